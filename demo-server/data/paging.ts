@@ -1,0 +1,9 @@
+// Lists are served page by page; the app never sends a page size.
+export const PAGE_SIZE = 10
+
+/** the `page`-th slice (from 1) of `list`; a missing, non-numeric or < 1 page reads as 1 */
+export function pageOf<T>(list: readonly T[], page: unknown, size = PAGE_SIZE): T[] {
+  const n = Math.floor(Number(page))
+  const p = Number.isFinite(n) && n >= 1 ? n : 1
+  return list.slice((p - 1) * size, p * size)
+}

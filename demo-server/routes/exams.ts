@@ -1,0 +1,2 @@
+// placeholder until the exam endpoints land
+export default () => {}

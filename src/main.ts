@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
+import { startApp } from '@/runtime/app'
+import { pageLoaders } from '@/runtime/pages'
+import '@/runtime/base.css'
+import { appConfig } from './app.config'
+import { App } from './App'
+import { installGlobals } from './globals'
+
+const app = createApp(RuntimeRoot)
+app.use(createPinia())
+installGlobals(app)
+void startApp({ config: appConfig, loaders: pageLoaders, app, hooks: App, mountOn: '#app' })

@@ -1,0 +1,81 @@
+import { nextTick, type App as VueApp } from 'vue'
+import { setAppConfig } from './config'
+import {
+  appVisibility, configureNavigation, isTabPath, navigateBack, onStackChange, pageRow, reLaunch, switchTab, topPage,
+} from './nav'
+import type { AppConfig, AppHooks } from './types'
+
+type Loader = () => Promise<unknown>
+
+function addressOf(): string {
+  const p = topPage()
+  return p ? `#/${p.path}${p.rawQuery ? `?${p.rawQuery}` : ''}` : '#/'
+}
+
+/** "#/pages/a/b?x=1" → "pages/a/b?x=1" when it names a page of the table */
+export function pageFromAddress(hash: string): string | undefined {
+  let h = hash.replace(/^#\/?/, '')
+  try {
+    h = decodeURI(h)
+  } catch {
+    /* keep as typed */
+  }
+  const path = h.split('?')[0] ?? ''
+  return path && pageRow(path) ? h : undefined
+}
+
+async function open(url: string) {
+  const path = url.split('?')[0] ?? ''
+  if (isTabPath(path)) await switchTab('/' + path)
+  else await reLaunch('/' + url)
+}
+
+// The browser keeps two entries: a guard below the current one. Going back onto
+// the guard is "back 1" in the app; the current entry is then pushed again.
+function wireHistory() {
+  history.replaceState({ ylt: 'guard' }, '', addressOf())
+  history.pushState({ ylt: 'top' }, '', addressOf())
+  onStackChange(() => history.replaceState({ ylt: 'top' }, '', addressOf()))
+  window.addEventListener('popstate', (e) => {
+    const state = (e.state as { ylt?: string } | null)?.ylt
+    if (state === 'top') return
+    if (state === 'guard') {
+      navigateBack(1)
+      history.pushState({ ylt: 'top' }, '', addressOf())
+      return
+    }
+    // an address typed into the bar
+    const target = pageFromAddress(location.hash)
+    history.replaceState({ ylt: 'top' }, '', addressOf())
+    if (target) void open(target)
+  })
+}
+
+export interface StartOptions {
+  config: AppConfig
+  loaders: Record<string, Loader>
+  app: VueApp
+  hooks: AppHooks
+  mountOn: string | Element
+  /** set false in tests that drive navigation themselves */
+  history?: boolean
+}
+
+export async function startApp(opts: StartOptions): Promise<void> {
+  setAppConfig(opts.config)
+  configureNavigation(opts.config, opts.loaders)
+  opts.hooks.onLaunch?.()
+  opts.hooks.onShow?.()
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible) opts.hooks.onShow?.()
+    else opts.hooks.onHide?.()
+    appVisibility(visible)
+  })
+  opts.app.mount(opts.mountOn)
+  const first = pageFromAddress(location.hash) ?? opts.config.pages[0]?.path
+  if (first) await open(first)
+  if (opts.history !== false) wireHistory()
+  await nextTick()
+  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+}

@@ -1,0 +1,20 @@
+// The app runtime: pages, navigation, life-cycle and the phone's services.
+export type { AppConfig, Query, WindowOptions } from './types'
+export {
+  navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, parseQuery, resolveUrl,
+} from './nav'
+export type { PageInstance } from './nav'
+export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export { showTabBar, hideTabBar, setTabBarBadge, removeTabBarBadge, tabBarState } from './tabbar'
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './ui'
+export type { ToastOptions, ModalOptions, ModalResult } from './ui'
+export {
+  getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage,
+} from './storage'
+export { request, uploadFile, RequestError } from './request'
+export type { RequestOptions, RequestResult, UploadOptions } from './request'
+export { saveTempFile, readLocalFile } from './files'
+export { chooseImage, chooseVideo, previewImage } from './media'
+export type { ChooseImageResult, ChooseVideoResult } from './media'
+export { getSystemInfoSync, rpx2px, rpx, lockPortrait, windowWidth } from './system'
+export { appConfig } from './config'
