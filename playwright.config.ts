@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx demo-server/main.ts`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
+      url: `http://127.0.0.1:${APP_PORT}/healthz`,
       env: { PORT: String(APP_PORT), DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE, ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -218,6 +218,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     })
   }
 
+  // readiness probe for scripts and the test runner
+  app.get('/healthz', async () => ({ ok: true }))
+
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/',

@@ -108,7 +108,7 @@ function renderGif(dir, rel) {
   fs.mkdirSync(path.dirname(dest), { recursive: true });
   // 1-bit GIF transparency: cut alpha at half so edges stay clean
   execFileSync(magick(), ['-delay', '22', '-loop', '0', '-dispose', 'background', ...pngs,
-    '-channel', 'A', '-threshold', '50%', '+channel', dest]);
+    '-channel', 'A', '-threshold', '50%', '+channel', '-coalesce', '-layers', 'optimize', dest]);
   return dest;
 }
 

@@ -142,10 +142,13 @@ function gaps(en: string): number[] {
   return at.length ? at : [en.length - 1]
 }
 
+/** ids of the drills made from the word list start here */
+export const WORD_DRILLS = 2000
+
 function wordQuestions(): BankQuestion[] {
   const out: BankQuestion[] = []
   WORDS.forEach((w, wi) => {
-    const base = 2000 + wi * 10
+    const base = WORD_DRILLS + wi * 10
     const theme = w.theme
     if (w.picture) {
       const a = arrange(w, false)

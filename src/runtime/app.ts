@@ -40,8 +40,9 @@ function wireHistory() {
     const state = (e.state as { ylt?: string } | null)?.ylt
     if (state === 'top') return
     if (state === 'guard') {
-      navigateBack(1)
+      // re-arm first, so the address of the revealed page lands on the new top entry
       history.pushState({ ylt: 'top' }, '', addressOf())
+      navigateBack(1)
       return
     }
     // an address typed into the bar
