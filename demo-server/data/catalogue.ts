@@ -61,7 +61,8 @@ function build(): CatalogueExam[] {
       kind: 1,
       title,
       minute: i % 8 === 7 ? 40 : 15 + pick(4, id) * 5,
-      questionCount: i % 8 === 7 ? 15 : 6 + pick(6, id + 7),
+      // 101 holds every kind of question; 140 is the long exam for measurements
+      questionCount: id === 101 ? 12 : id === 140 ? 200 : i % 8 === 7 ? 15 : 6 + pick(6, id + 7),
       // the newest two are scheduled, one old one closed
       open: !(id >= 139 || id === 113),
     })
