@@ -207,9 +207,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   if (opts.testHooks) {
-    app.post('/__test/expire-tokens', async () => {
-      state.tokens.clear()
-      return ok('', '已使全部登录失效')
+    // with a `token` field only that sign-in expires, so parallel tests keep theirs
+    app.post('/__test/expire-tokens', async (req) => {
+      const token = (req.body as Record<string, unknown> | undefined)?.token
+      if (typeof token === 'string' && token) state.tokens.delete(token)
+      else state.tokens.clear()
+      return ok('', '已使登录失效')
     })
     app.post('/__test/reset', async () => {
       freshState(state)

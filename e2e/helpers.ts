@@ -4,6 +4,11 @@ export const SMS_CODE = '246810'
 export const PUPIL_PHONE = '13800138000'
 
 /** signs in through the server and stores the record as the sign-in page would, then opens `hash` */
+/** makes this pupil's sign-in expire on the server (other tests keep theirs) */
+export async function expireSignIn(page: Page, token: string) {
+  await page.request.post('/__test/expire-tokens', { form: { token } })
+}
+
 export async function signedIn(page: Page, hash = '#/pages/index/index', phone = PUPIL_PHONE) {
   await page.request.post('/api/sms/getCode', { form: { mobile: phone, event: 'login' } })
   const res = await page.request.post('/api/user/login', { form: { mobile: phone, captcha: SMS_CODE } })
@@ -26,8 +31,9 @@ export async function signedIn(page: Page, hash = '#/pages/index/index', phone =
   }
   await page.goto('/')
   await page.evaluate((r) => window.localStorage.setItem('app', JSON.stringify({ v: r })), record)
+  // a fresh start, so the app reads the stored record at launch
+  await page.goto('about:blank')
   await page.goto('/' + hash)
-  await page.reload()
   return record
 }
 
