@@ -262,7 +262,7 @@ describe('lists', () => {
     ['/api/examination/examList', { type: '2' }, [10, 10, 10, 0], [201, 230]],
     ['/api/examination/examList', { type: '3' }, [10, 10, 10, 0], [301, 330]],
     ['/api/examination/examLog', { type: '1' }, [10, 10, 6, 0], null],
-    ['/api/index/mindMapList', {}, [8, 8, 2, 0], null],
+    ['/api/index/mindMapList', {}, [12, 6, 0], null],
   ] as const)('%s %j pages end with an empty page', async (url, fields, want, range) => {
     const { userinfo } = await signIn('13800138000')
     const got = await pages(url, userinfo.token, fields, want.length)

@@ -62,7 +62,7 @@ export const mindMaps = mindThemes.map((t, i) => ({
   page_image: t.sentences ? [`/media/${t.file}.png`, `/media/${t.file}-b.png`] : [`/media/${t.file}.png`],
 }))
 
-export const MIND_PAGE_SIZE = 8
+export const MIND_PAGE_SIZE = 12
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectAddress, signedIn, topPage } from './helpers'
+
+// The 学习 tab and the test list on the demo server: tiles, badge, paging to the end,
+// pull-down, and a report that is still being marked.
+
+async function drag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 12 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('the 学习 tab leads to the test list, which pages to its end, reloads on a pull-down and guards unready reports', async ({ page }) => {
+  await signedIn(page)
+  const home = topPage(page)
+  await expectAddress(page, 'pages/index/index')
+  await expect(home.locator('.home-tile')).toHaveCount(8)
+  await expect(home.locator('.home-server img')).toHaveCount(8)
+  await expect(home.locator('.home-name')).toContainText('王小雨')
+  await expect(page.locator('.rt-tab[data-tab="2"] .rt-tab-badge')).toHaveText('3')
+  await expect(home.locator('.home-msg-dot')).toBeVisible()
+  await expect(home.locator('.home-slide').first()).toBeAttached()
+
+  await home.locator('[data-tile="1"]').click()
+  await expectAddress(page, 'pages/study/testing')
+  const list = topPage(page)
+  await expect(list.locator('.m-bar-title')).toHaveText('在线测试')
+  await expect(list.locator('.el-row')).toHaveCount(10)
+
+  // scroll on until the server runs out of tests
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, -300)
+    await page.mouse.wheel(0, 8000)
+    await expect(list.locator('.list-end')).toHaveText('没有更多啦~~', { timeout: 500 })
+  }).toPass({ timeout: 20_000 })
+  await expect(list.locator('.el-row')).toHaveCount(40)
+
+  // pull down at the top: page 1 comes again and replaces the list
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const reload = page.waitForRequest((r) => r.url().endsWith('/api/examination/examList') && /(^|&)page=1(&|$)/.test(r.postData() ?? ''))
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 160 }, 300)
+  await reload
+  await expect(list.locator('.el-row')).toHaveCount(10)
+  await expect(list.locator('.list-end')).toHaveCount(0)
+  await expect(page.locator('.van-pull-refresh__head')).not.toContainText(/加载中/)
+
+  // a finished test whose report is still being marked
+  await list.locator('.el-tab[data-tab="1"]').click()
+  const pending = list.locator('.el-done').filter({ hasNot: page.locator('.el-score') }).first()
+  await expect(pending).toBeVisible()
+  await pending.click()
+  await expect(page.locator('.rt-toast')).toHaveText('报告正在努力生成中^^')
+  await expectAddress(page, 'pages/study/testing')
+})

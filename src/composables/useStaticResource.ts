@@ -1,0 +1,48 @@
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/runtime'
+import { useStore, type Response } from '@/store'
+
+export type StaticPictures<F extends string> = { [P in F]: Ref<string> }
+
+export interface StaticResourceOptions {
+  /** ask at the page's load (default); false: the page calls `getStaticResource` itself */
+  auto?: boolean
+  /** write the whole answer to the console */
+  log?: boolean
+}
+
+function asAddress(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * Copies the page's own fields out of a static-set answer, whatever its status.
+ * An answer without a `data` object changes nothing; a field missing from it becomes empty.
+ */
+export function readStaticResource<F extends string>(res: Response | undefined, into: StaticPictures<F>): void {
+  const data = (res?.data as { data?: unknown } | undefined)?.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return
+  const set = data as Record<string, unknown>
+  for (const key of Object.keys(into) as F[]) into[key].value = asAddress(set[key])
+}
+
+/** the pictures of the server's static set that one page shows, asked for once */
+export function useStaticResource<F extends string>(fields: readonly F[], opts: StaticResourceOptions = {}) {
+  const store = useStore()
+  const pictures = {} as StaticPictures<F>
+  for (const f of fields) pictures[f] = ref('')
+
+  function getStaticResource() {
+    store.S({
+      url: store.inter.getStaticResource,
+      data: {},
+      callback: (res) => {
+        readStaticResource(res, pictures)
+        if (opts.log) console.log(res)
+      },
+    })
+  }
+
+  if (opts.auto ?? true) onLoad(() => getStaticResource())
+  return { pictures, getStaticResource }
+}
