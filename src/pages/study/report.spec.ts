@@ -1,0 +1,118 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { openPage, settle } from '../../../test/page'
+import { loggingPage } from '../../../test/runtime'
+import { firePageHook, getCurrentPages, navigateBack } from '@/runtime/nav'
+import Report from './report.vue'
+
+const BASE = location.origin
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+/** pages of reports by "type/page"; anything else is an empty page */
+let pages: Record<string, unknown[]>
+let sent: string[]
+let rt: Awaited<ReturnType<typeof openPage>> | undefined
+beforeEach(() => {
+  sent = []
+  pages = {}
+  server.use(http.post(`${BASE}/api/examination/reportList`, async ({ request }) => {
+    const body = new URLSearchParams(await request.text())
+    sent.push(`${body.get('type')}/${body.get('page')}`)
+    return HttpResponse.json({ status: 0, msg: '', data: pages[`${body.get('type')}/${body.get('page')}`] ?? [] })
+  }))
+})
+afterEach(() => rt?.unmount())
+
+const reports = (kind: number, ...ids: number[]) => ids.map((id) => ({ id, name: `报告${kind}-${id}`, createtime: '2024-05-01 10:00' }))
+
+async function open(query = 'id=1') {
+  rt = await openPage('pages/study/report', Report, query, { 'pages/study/reportDetail': loggingPage('detail') })
+  await settle()
+  return rt.page()
+}
+const top = () => getCurrentPages().at(-1)!
+const rows = (el: HTMLElement) => [...el.querySelectorAll('.rl-row .rl-name')].map((n) => n.textContent)
+const lit = (el: HTMLElement) => [...el.querySelectorAll('.rl-tab')].findIndex((t) => t.classList.contains('rl-tab-on'))
+const tap = async (el: HTMLElement, i: number) => {
+  el.querySelectorAll<HTMLElement>('.rl-tab')[i]!.click()
+  await settle()
+}
+const bottom = async () => {
+  firePageHook(top(), 'reachBottom')
+  await settle()
+}
+
+describe('report list', () => {
+  it('lists kind 1 under the first tab when opened with id 1', async () => {
+    pages['1/1'] = reports(1, 11, 12)
+    const el = await open()
+    expect(sent).toEqual(['1/1'])
+    expect(lit(el)).toBe(0)
+    expect(rows(el)).toEqual(['报告1-11', '报告1-12'])
+    expect(el.querySelector('.rl-tab-on .rl-caption')?.textContent).toBe('测试报告')
+  })
+
+  it('switches kind with a tab tap and pages on in that kind', async () => {
+    pages['1/1'] = reports(1, 11)
+    pages['2/1'] = reports(2, 21)
+    pages['2/2'] = reports(2, 22)
+    const el = await open()
+    await tap(el, 1)
+    expect(lit(el)).toBe(1)
+    expect(rows(el)).toEqual(['报告2-21'])
+    await bottom()
+    expect(rows(el)).toEqual(['报告2-21', '报告2-22'])
+    firePageHook(top(), 'pullDownRefresh')
+    await settle()
+    expect(sent).toEqual(['1/1', '2/1', '2/2', '2/1'])
+    expect(rows(el)).toEqual(['报告2-21'])
+  })
+
+  it('reloads page 1 on a tap of the lit tab', async () => {
+    pages['1/1'] = reports(1, 11)
+    pages['1/2'] = reports(1, 12)
+    const el = await open()
+    await bottom()
+    await tap(el, 0)
+    expect(sent).toEqual(['1/1', '1/2', '1/1'])
+    expect(rows(el)).toEqual(['报告1-11'])
+  })
+
+  it('shows the empty block for an empty first page, and the end line after an empty later page', async () => {
+    pages['1/1'] = reports(1, 11)
+    const el = await open()
+    expect(el.querySelector('.black-page')).toBeNull()
+    await bottom()
+    expect(el.querySelector('.list-end')?.textContent).toBe('没有更多啦~~')
+    await bottom()
+    expect(sent).toEqual(['1/1', '1/2'])
+    await tap(el, 2)
+    expect(el.querySelector('.black-page')).not.toBeNull()
+    expect(el.querySelector('.list-end')).toBeNull()
+  })
+
+  it('opens the detail with the current kind and the row id, and coming back reloads nothing', async () => {
+    pages['1/1'] = reports(1, 11)
+    pages['3/1'] = reports(3, 31, 32)
+    const el = await open()
+    await tap(el, 2)
+    el.querySelectorAll<HTMLElement>('.rl-row')[1]!.click()
+    await settle()
+    expect(top().path + '?' + top().rawQuery).toBe('pages/study/reportDetail?type=3&id=32')
+    navigateBack(1)
+    await settle()
+    expect(sent).toEqual(['1/1', '3/1'])
+    expect(rows(el)).toEqual(['报告3-31', '报告3-32'])
+  })
+
+  it('lights the tab of the kind it was opened with', async () => {
+    pages['3/1'] = reports(3, 31)
+    const el = await open('id=3')
+    expect(sent).toEqual(['3/1'])
+    expect(lit(el)).toBe(2)
+  })
+})
