@@ -105,3 +105,14 @@ test('opening a page that is not built logs an error and keeps the stack', async
   await expect(page).toHaveURL(/#\/pages\/t\/start$/)
   expect(errors.join('\n')).toContain('pages/t/missing is not built yet')
 })
+
+test('an address typed into the bar opens that page and survives a reload', async ({ page }) => {
+  await page.goto('/')
+  await page.click('#to-detail')
+  await expect(page).toHaveURL(/detail\?id=7/)
+  await page.goto('/#/pages/t/detail?id=5')
+  await expect(top(page).locator('#query')).toHaveText('{"id":"5"}')
+  await page.reload()
+  await expect(top(page).locator('#query')).toHaveText('{"id":"5"}')
+  await expect(page).toHaveURL(/detail\?id=5$/)
+})

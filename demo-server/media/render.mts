@@ -104,16 +104,14 @@ function banners() {
   )
 }
 
-// ---- home tiles (left or right half of a tile) ----
-function tile(name: string, bg: string, deep: string, label: string, sub: string, art: string) {
+// ---- home tiles: the server's half of a tile is an illustration; the app's own half carries the caption ----
+function tile(name: string, bg: string, _deep: string, _label: string, _sub: string, art: string) {
   render(
     name,
     360,
     220,
     `<rect width="360" height="220" rx="28" fill="${bg}"/><circle cx="320" cy="30" r="60" fill="#fff" opacity="0.25"/><circle cx="40" cy="200" r="50" fill="#fff" opacity="0.2"/>
-    <g transform="translate(200 30)">${art}</g>
-    ${text(28, 92, label, 38, '#fff', { anchor: 'start', bold: true, stroke: deep })}
-    ${text(30, 132, sub, 20, deep, { anchor: 'start' })}`,
+    <g transform="translate(105 32)">${art}</g>`,
   )
 }
 

@@ -24,10 +24,20 @@ export function pageFromAddress(hash: string): string | undefined {
   return path && pageRow(path) ? h : undefined
 }
 
-async function open(url: string) {
+function sameAddress(a: string, b: string): boolean {
+  const norm = (x: string) => {
+    try {
+      return decodeURI(x)
+    } catch {
+      return x
+    }
+  }
+  return norm(a) === norm(b)
+}
+
+async function open(url: string): Promise<boolean> {
   const path = url.split('?')[0] ?? ''
-  if (isTabPath(path)) await switchTab('/' + path)
-  else await reLaunch('/' + url)
+  return isTabPath(path) ? switchTab('/' + path) : reLaunch('/' + url)
 }
 
 // The browser keeps two entries: a guard below the current one. Going back onto
@@ -38,17 +48,29 @@ function wireHistory() {
   onStackChange(() => history.replaceState({ ylt: 'top' }, '', addressOf()))
   window.addEventListener('popstate', (e) => {
     const state = (e.state as { ylt?: string } | null)?.ylt
-    if (state === 'top') return
     if (state === 'guard') {
       // re-arm first, so the address of the revealed page lands on the new top entry
       history.pushState({ ylt: 'top' }, '', addressOf())
       navigateBack(1)
       return
     }
-    // an address typed into the bar
+    if (state === 'top') {
+      // back onto an entry left by a typed address: one page back, and the bar follows the app
+      if (sameAddress(location.hash, addressOf()) === false) {
+        navigateBack(1)
+        history.replaceState({ ylt: 'top' }, '', addressOf())
+      }
+      return
+    }
+    // an address typed into the bar: start on that page; the bar keeps it until the page is open
     const target = pageFromAddress(location.hash)
-    history.replaceState({ ylt: 'top' }, '', addressOf())
-    if (target) void open(target)
+    if (!target) {
+      history.replaceState({ ylt: 'top' }, '', addressOf())
+      return
+    }
+    void open(target).then((ok) => {
+      if (!ok) history.replaceState({ ylt: 'top' }, '', addressOf())
+    })
   })
 }
 
