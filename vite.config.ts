@@ -13,7 +13,20 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // Services the pages take from the runtime's index, and what they pull in: declared free of
+      // side effects, they travel with the pages that use them instead of weighing on the first page.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
+          { test: /[\\/]src[\\/]runtime[\\/](richtext\.ts|recorder\.ts|audio\.ts|video\.ts|RichText\.vue)$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo-server/**/*.spec.ts', 'scripts/**/*.spec.ts'],

@@ -34,24 +34,38 @@ const valueLabels: Plugin<'radar'> = {
     if (!scale) return
     const { ctx } = chart
     ctx.save()
-    ctx.font = `${opts.size ?? 11}px sans-serif`
+    ctx.font = `600 ${opts.size ?? 11}px sans-serif`
     ctx.fillStyle = opts.color ?? INK
     ctx.textAlign = 'center'
     ctx.textBaseline = 'middle'
+    // a white halo keeps the figure readable over the grid and the line
+    ctx.strokeStyle = '#fff'
+    ctx.lineWidth = 3
+    ctx.lineJoin = 'round'
     chart.data.datasets.forEach((set, i) => {
       const meta = chart.getDatasetMeta(i)
       if (meta.hidden) return
       meta.data.forEach((point, j) => {
         const value = set.data[j]
         if (value === null || value === undefined) return
-        const { x, y } = point.getProps(['x', 'y'], true) as { x: number; y: number }
-        const dx = x - scale.xCenter
-        const dy = y - scale.yCenter
+        const { x, y } = point.getProps(['x', 'y']) as { x: number; y: number }
+        // inside the point, towards the centre: the category names sit just outside the axis end
+        const text = String(value)
+        const size = opts.size ?? 11
+        const dx = scale.xCenter - x
+        const dy = scale.yCenter - y
         const len = Math.hypot(dx, dy)
-        const off = (opts.size ?? 11) + 1
-        const lx = len < 1 ? x : x + (dx / len) * off
-        const ly = len < 1 ? y - off : y + (dy / len) * off
-        ctx.fillText(String(value), lx, ly)
+        let lx = x
+        let ly = y - size
+        if (len >= size * 2) {
+          const ux = dx / len
+          const uy = dy / len
+          const off = 5 + (Math.abs(ux) * ctx.measureText(text).width) / 2 + (Math.abs(uy) * size) / 2
+          lx = x + ux * off
+          ly = y + uy * off
+        }
+        ctx.strokeText(text, lx, ly)
+        ctx.fillText(text, lx, ly)
       })
     })
     ctx.restore()
@@ -93,7 +107,7 @@ export function createRadar(canvas: HTMLCanvasElement, s: RadarSettings): void {
           ticks: { stepSize: 20, display: false },
           angleLines: { color: '#e3e8ef' },
           grid: { color: '#e3e8ef' },
-          pointLabels: { font: { size: s.fontSize + 1 }, color: '#333' },
+          pointLabels: { font: { size: s.fontSize }, color: '#333', padding: 8 },
         },
       },
       plugins: {

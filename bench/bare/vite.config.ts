@@ -1,0 +1,11 @@
+// Same toolchain and build options as the app, so the two builds compare like with like.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue()],
+  build: { target: 'es2020' },
+})
