@@ -1,7 +1,8 @@
 import { nextTick, type App as VueApp } from 'vue'
 import { setAppConfig } from './config'
 import {
-  appVisibility, configureNavigation, isTabPath, navigateBack, onStackChange, pageRow, reLaunch, switchTab, topPage,
+  appVisibility, configureNavigation, isTabPath, navigateBack, navigationPending, onStackChange, pageRow, reLaunch,
+  switchTab, topPage,
 } from './nav'
 import type { AppConfig, AppHooks } from './types'
 
@@ -99,6 +100,12 @@ export async function startApp(opts: StartOptions): Promise<void> {
   const first = pageFromAddress(location.hash) ?? opts.config.pages[0]?.path
   if (first) await open(first)
   if (opts.history !== false) wireHistory()
-  await nextTick()
-  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+  // the start-up screen stays until the first page that stays has drawn: a signed-in start
+  // switches from the sign-in page to the 学习 tab behind it
+  for (let i = 0; i < 50; i++) {
+    await nextTick()
+    await new Promise((r) => requestAnimationFrame(r))
+    if (!navigationPending() && topPage()?.loaded) break
+  }
+  document.getElementById('splash')?.remove()
 }

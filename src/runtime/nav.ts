@@ -1,5 +1,6 @@
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import type { AppConfig, Query, WindowOptions } from './types'
+import { loadPullRefresh } from './pull-refresh'
 
 type Loader = () => Promise<unknown>
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -32,6 +33,12 @@ export interface PageInstance {
 let config: AppConfig | undefined
 let loaders: Record<string, Loader> = {}
 let nextId = 1
+let pending = 0
+
+/** true while a page's code is being fetched for a navigation */
+export function navigationPending(): boolean {
+  return pending > 0
+}
 
 /** the navigation stack, bottom first; a tab page can only be at the bottom */
 export const stack = shallowRef<PageInstance[]>([])
@@ -133,11 +140,14 @@ async function makeInstance(url: string, op: string): Promise<PageInstance | und
     return undefined
   }
   let mod: unknown
+  pending++
   try {
-    mod = await load()
+    ;[mod] = await Promise.all([load(), row.window.pullDownRefresh ? loadPullRefresh() : undefined])
   } catch (e) {
     console.error(`[runtime] ${op}: the page ${path} failed to load`, e)
     return undefined
+  } finally {
+    pending--
   }
   const component = (mod as { default?: Component }).default ?? (mod as Component)
   return markRaw({
