@@ -2,6 +2,7 @@
 export type { AppConfig, Query, WindowOptions } from './types'
 export {
   navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, topPage, parseQuery, resolveUrl,
+  preloadPages,
 } from './nav'
 export type { PageInstance } from './nav'
 export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'

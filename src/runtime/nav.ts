@@ -283,6 +283,27 @@ export async function switchTab(url: string): Promise<boolean> {
   return true
 }
 
+/**
+ * Fetches the code of pages the user is likely to open next, when the browser is idle, so that
+ * opening them waits for nothing but their data (a packaged app has all of its code at hand).
+ */
+export function preloadPages(urls: string[]): void {
+  const from = topPage()?.path
+  const run = () => {
+    for (const url of urls) {
+      const { path } = resolveUrl(url, from)
+      const row = pageRow(path)
+      const load = loaderFor(path)
+      if (!row || !load) continue
+      void load().catch(() => undefined)
+      if (row.window.pullDownRefresh) void loadPullRefresh()
+    }
+  }
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (idle) idle(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
 /** the app went to the background or came back: the top page hears it after the App hooks */
 export function appVisibility(visible: boolean) {
   const top = topPage()
