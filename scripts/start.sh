@@ -2,6 +2,9 @@
 # Installs, builds the app and starts the demo school server, which serves it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci --no-audit --no-fund
+# install when the packages are missing or older than the lock file
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
 npm run build
 exec npx tsx demo-server/main.ts
