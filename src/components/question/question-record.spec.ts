@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankCount, choiceOptions, stemForm, toOptionGroups } from './question-record'
+import { answerKind, blankCount, choiceOptions, stemForm, toOptionGroups } from './question-record'
 
 describe('stem form', () => {
   it.each([
@@ -36,5 +36,13 @@ describe('record parts', () => {
 
   it.each([[3, 3], ['2', 2], [0, 0], [undefined, 0], ['x', 0]])('blanks of %j: %i', (amount, n) => {
     expect(blankCount({ answer_amount: amount })).toBe(n)
+  })
+})
+
+describe('answer kind', () => {
+  it.each([
+    [1, 1], ['2', 2], [3, 3], ['4', 4], [5, 5], ['6', 6], [0, 0], [7, 0], ['x', 0], ['', 0],
+  ])('answer_type %j is kind %j', (answer_type, kind) => {
+    expect(answerKind({ answer_type })).toBe(kind)
   })
 })

@@ -64,6 +64,13 @@ export function toOptionGroups(answer: unknown): OptionGroup[] {
 
 export const isGroupedChoice = (q: Pick<QuestionRecord, 'answer_type'>) => looseEqual(q.answer_type, 4)
 
+/** the answer kind: 1 choice, 2 fill-in, 3 voice, 4 grouped choice, 5 picture, 6 video; 0 unknown */
+export type AnswerKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
+export function answerKind(q: Pick<QuestionRecord, 'answer_type'>): AnswerKind {
+  for (const k of [1, 2, 3, 4, 5, 6] as const) if (looseEqual(q.answer_type, k)) return k
+  return 0
+}
+
 /** converts every grouped-choice record in place, as the pages do when the list arrives */
 export function convertGroups<T extends QuestionRecord>(list: T[]): T[] {
   for (const q of list) {
