@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../test/page'
 import { loggingPage } from '../../test/runtime'
 import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
@@ -12,12 +11,10 @@ import Practice from '@/pages/study/practice.vue'
 import Weekly from '@/pages/study/weekly.vue'
 import Task from '@/pages/my/task.vue'
 import MyTest from '@/pages/my/mytest.vue'
+import { fakeServer } from '../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 type Rows = Record<string, unknown>[]
 let todo: Rows

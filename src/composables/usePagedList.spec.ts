@@ -1,19 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { mountRuntime, settle, testConfig } from '../../test/runtime'
 import { firePageHook, reLaunch, topPage } from '@/runtime/nav'
 import { installGlobals } from '@/globals'
 import * as ui from '@/runtime/ui'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { fakeServer } from '../../test/server'
 
 // Two lists "a" and "b" behind one endpoint each; a page of records is named by list, page and index.
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 type Rec = { name: string }
 type Reply = number | 'fail' | 'not-a-list' | { n: number; wait: number }

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { clearStorageSync, getStorage, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
 import { request, RequestError, uploadFile } from './request'
 import { saveTempFile } from './files'
+import { fakeServer } from '../../test/server'
 
 describe('storage', () => {
   it.each([
@@ -35,10 +35,7 @@ describe('storage', () => {
   })
 })
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 describe('request', () => {
   it('posts the body as given with the headers and parses JSON', async () => {

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { loggingPage, mountRuntime, settle, testConfig } from '../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime/nav'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as ui from '@/runtime/ui'
 import { useStore } from './index'
 import { formEncode } from './model'
+import { fakeServer } from '../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 let rt: ReturnType<typeof mountRuntime>
 let toasts: { title: string; duration?: number; token: string; stored: number }[]

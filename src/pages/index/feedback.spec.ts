@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import * as ui from '@/runtime/ui'
 import { utils } from '@/utils'
@@ -8,6 +7,7 @@ import { starsShown, toStarNumber, MAX_STARS } from '@/composables/starCount'
 import type { Response } from '@/store'
 import Feedback from './feedback.vue'
 import { assessmentStars } from './feedback-stars'
+import { fakeServer } from '../../../test/server'
 
 const ok = (content: unknown): Response => ({ statusCode: 200, data: { status: 0, msg: '', data: { content } } })
 
@@ -38,10 +38,7 @@ describe('assessment rows from an answer', () => {
 })
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 let byDate: Record<string, { content: unknown; wait?: number; status?: number }>
 let sent: string[]

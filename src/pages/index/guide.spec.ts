@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { firePageHook, topPage } from '@/runtime/nav'
 import * as media from '@/runtime/media'
 import Guide from './guide.vue'
+import { fakeServer } from '../../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 const map = (n: number, pages?: unknown) => ({
   title: `导图${n}`, face_image: `http://img/m${n}.png`, page_image: pages ?? [`http://img/m${n}.png`, `http://img/m${n}-b.png`],

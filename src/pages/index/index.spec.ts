@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
 import { hideTabBar, tabBarState } from '@/runtime/tabbar'
 import { useStore } from '@/store'
 import Index from './index.vue'
+import { fakeServer } from '../../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 const SET = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`tu${n}`, `http://img/tu${n}.png`]))
 let banner: Record<string, unknown>

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime/nav'
@@ -8,6 +7,7 @@ import * as ui from '@/runtime/ui'
 import * as modal from '@/runtime/modal'
 import { useStore } from '@/store'
 import Question from './question.vue'
+import { fakeServer } from '../../../test/server'
 
 // the phone's recorder: it records when told and hands over a file a moment after its stop
 const rec = vi.hoisted(() => {
@@ -31,10 +31,7 @@ const rec = vi.hoisted(() => {
 vi.mock('@/runtime/recorder', () => ({ getRecorderManager: () => rec.manager }))
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 const opt = (key: string, value = key.toLowerCase(), type = 0) => ({ key, value, type })
 const QUESTIONS = [

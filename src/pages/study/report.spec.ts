@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { firePageHook, getCurrentPages, navigateBack } from '@/runtime/nav'
 import Report from './report.vue'
+import { fakeServer } from '../../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 /** pages of reports by "type/page"; anything else is an empty page */
 let pages: Record<string, unknown[]>

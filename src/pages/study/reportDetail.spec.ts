@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage, events } from '../../../test/runtime'
 import { getCurrentPages } from '@/runtime/nav'
 import type { RadarSettings } from '@/components/report/radar'
 import ReportDetail from './reportDetail.vue'
+import { fakeServer } from '../../../test/server'
 
 const drawn: { id: string; s: RadarSettings }[] = []
 vi.mock('@/components/report/radar', () => ({
@@ -17,10 +17,7 @@ vi.mock('@/components/report/radar', () => ({
 }))
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 let sent: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined

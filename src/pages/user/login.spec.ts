@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { events, loggingPage, mountRuntime } from '../../../test/runtime'
 import { appConfig } from '@/app.config'
@@ -11,12 +10,10 @@ import * as ui from '@/runtime/ui'
 import { useStore } from '@/store'
 import { emptyUserInfo } from '@/store/model'
 import Login from './login.vue'
+import { fakeServer } from '../../../test/server'
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 const PHONE = '13800138000'
 const more = { 'pages/index/index': loggingPage('home'), 'pages/user/poliy': loggingPage('poliy'), 'pages/study/testing': loggingPage('testing') }

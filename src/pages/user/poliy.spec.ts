@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage, mountRuntime } from '../../../test/runtime'
 import { appConfig } from '@/app.config'
@@ -10,15 +9,13 @@ import { setStorageSync } from '@/runtime/storage'
 import * as ui from '@/runtime/ui'
 import { useStore } from '@/store'
 import Poliy from './poliy.vue'
+import { fakeServer } from '../../../test/server'
 
 // happy-dom's DOM trips the sanitiser's tree walk; the sanitiser itself is checked in Chromium
 vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
 
 const BASE = location.origin
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = fakeServer()
 
 let toasts: string[]
 let asked: { body: string; token: string | null }[]
