@@ -38,6 +38,23 @@ export interface DemoState {
   attempts: Attempt[]
   /** pupil id -> profile: the demo pupils plus every new number that signed in */
   pupils: Map<string, Pupil>
+  /** every stored upload by its path ("/uploads/ab12.mp3"): kind code and uploader; reset with the rest */
+  uploads: Map<string, { kind: '1' | '2' | '3'; owner: string }>
+  /** red flowers each pupil's works received in the works show since the start; the boards add them */
+  flowersReceived: Map<string, number>
+}
+
+/** the stored upload an address names (absolute or a path), when it is one of ours of that kind */
+export function uploadOf(state: DemoState, url: unknown, kind?: '1' | '2' | '3') {
+  if (typeof url !== 'string' || !url) return undefined
+  let path = url
+  try {
+    path = new URL(url, 'http://x').pathname
+  } catch {
+    return undefined
+  }
+  const up = state.uploads.get(path)
+  return up && (!kind || up.kind === kind) ? up : undefined
 }
 
 export const ok = (data: unknown = '', msg = '操作成功'): Envelope => ({ status: 0, msg, data })

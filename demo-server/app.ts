@@ -69,6 +69,8 @@ function freshState(state: DemoState) {
   state.sentCodes.clear()
   state.attempts.splice(0, state.attempts.length, ...seedAttempts())
   state.pupils.clear()
+  state.uploads.clear()
+  state.flowersReceived.clear()
   for (const p of demoPupils) state.pupils.set(p.id, structuredClone(p))
 }
 
@@ -131,6 +133,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     uploadDir,
     attempts: [],
     pupils: new Map(),
+    uploads: new Map(),
+    flowersReceived: new Map(),
   }
   freshState(state)
   const resets: (() => void)[] = []
@@ -173,6 +177,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
   }
 
+  // one module per part of the school's API; each registers its own endpoints and resets
   for (const mod of [auth, home, lists, exams]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
@@ -203,6 +208,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!ext) return fail(BAD_FILE[kind]!)
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await writeFile(join(uploadDir, name), file)
+    state.uploads.set(`/uploads/${name}`, { kind: kind as '1' | '2' | '3', owner: who })
     return ok({ url: absFor(req)(`/uploads/${name}`) }, '上传成功')
   })
 

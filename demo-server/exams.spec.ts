@@ -22,6 +22,8 @@ function server() {
     uploadDir: '',
     attempts: seedAttempts(),
     pupils: new Map(demoPupils.map((p) => [p.id, structuredClone(p)])),
+    uploads: new Map(),
+    flowersReceived: new Map(),
   }
   const api: Api = { state, testHooks: false, onReset: () => {}, post: (path, h) => void handlers.set(path, h) }
   routes(api)

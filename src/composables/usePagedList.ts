@@ -1,12 +1,15 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { appConfig, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/runtime'
 import { statusOf, useStore, type Response } from '@/store'
+import { listOf } from '@/store/answer'
 
 /** one list of a page: where it is asked for and the fixed fields sent beside `page` */
 export interface ListSource {
   url: string
   /** read at every send, so a category chosen on the page goes with the next request */
   fields?: Record<string, unknown> | (() => Record<string, unknown>)
+  /** where the rows stand in the answer's `data` (default: `data` itself), e.g. goods under `data.list` */
+  rows?: (data: unknown) => unknown
 }
 
 export interface PagedAnswer<M, K extends keyof M = keyof M> {
@@ -111,9 +114,11 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     return typeof f === 'function' ? f() : { ...(f ?? {}) }
   }
 
-  function recordsOf(res: Response): M[K][] | undefined {
+  // entries that are not records are skipped, so a malformed row cannot break the page
+  function recordsOf(key: K, res: Response): M[K][] | undefined {
     const data = (res.data as { data?: unknown } | undefined)?.data
-    return Array.isArray(data) ? (data as M[K][]) : undefined
+    const rows = opts.lists[key].rows
+    return listOf(rows ? rows(data) : data) as M[K][] | undefined
   }
 
   function applyLater(key: K, res: Response) {
@@ -121,7 +126,7 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
       opts.onFailure?.({ list: key, append: true, res, records: [] })
       return
     }
-    const records = recordsOf(res)
+    const records = recordsOf(key, res)
     if (!records) return
     if (records.length === 0) isHaveData.value = false
     else lists[key].value = [...lists[key].value, ...records]
@@ -137,7 +142,7 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
       opts.onFailure?.({ list: key, append: false, res, records: [] })
       return
     }
-    const records = recordsOf(res)
+    const records = recordsOf(key, res)
     stopRefresh()
     if (!records) return
     lists[key].value = records
