@@ -1,5 +1,5 @@
 // A question of an exam as the server sends it, and what the card makes of it.
-import { looseEqual } from '@/composables/looseEqual'
+import { looseEqual } from '@/utils/looseEqual'
 import { inKeyOrder, keysInOrder } from '@/utils/order'
 
 export interface QuestionOption {

@@ -1,5 +1,5 @@
 // The wrong-question practice judges a choice at once and keeps the marks of grouped choices.
-import { looseEqual } from '@/composables/looseEqual'
+import { looseEqual } from '@/utils/looseEqual'
 
 export const RIGHT_TOAST = '答对了，你真棒👍'
 export const WRONG_TOAST = '答错了，继续努力哦~'

@@ -1,6 +1,6 @@
 // What the question analysis shows of a finished answer: the verdict, the option marks,
 // the comment's kind and the text form of a right answer.
-import { looseEqual } from '@/composables/looseEqual'
+import { looseEqual } from '@/utils/looseEqual'
 
 export type Mark = 'right' | 'wrong' | ''
 

@@ -1,6 +1,6 @@
 // The answering page's arithmetic: one answer slot per question, the answer string sent on
 // submission, the unanswered check, the count-down and the progress bar.
-import { looseEqual } from '@/composables/looseEqual'
+import { looseEqual } from '@/utils/looseEqual'
 import { convertGroups, isGroupedChoice, optionGroups, type QuestionRecord } from '@/components/question/question-record'
 
 export interface AnswerSlot {

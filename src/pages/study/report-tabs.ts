@@ -1,5 +1,5 @@
 // The three tabs of the report list, left to right, with the exam kind each one lists.
-import { looseEqual } from '@/composables/looseEqual'
+import { looseEqual } from '@/utils/looseEqual'
 
 const svg = (body: string) =>
   'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 110 110">${body}</svg>`)
