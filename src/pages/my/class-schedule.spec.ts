@@ -16,7 +16,7 @@ const BASE = location.origin
 const server = fakeServer()
 const PROFILE = { name: '王小雨', photo: 'http://img/p1.png', age: '10岁', school: '滨江校区', classes: 'KET冲刺A班', city: '杭州市' }
 
-let replies: Record<string, unknown>
+let replies: Record<string, Record<string, unknown>>
 let sent: string[]
 let toasts: string[]
 let rt: ReturnType<typeof mountRuntime> | undefined

@@ -55,7 +55,7 @@ beforeEach(() => {
   uploads = []
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(ui, 'showLoading').mockImplementation((o) => void loading.push(`show ${o.title} mask=${o.mask}`))
+  vi.spyOn(ui, 'showLoading').mockImplementation((o) => void loading.push(`show ${o?.title} mask=${o?.mask}`))
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => void loading.push('hide'))
   server.use(
     http.post(`${BASE}/api/user/profiles`, async ({ request }) => {
