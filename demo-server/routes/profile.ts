@@ -46,6 +46,23 @@ const routes: RouteModule = (api) => {
     for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token)
     return ok('', '注销成功')
   })
+
+  if (api.testHooks) {
+    // makes a pupil a review account (is_audit 1), so tests can delete one without losing a demo pupil
+    api.post(
+      '/__test/audit',
+      ({ body }) => {
+        for (const p of state.pupils.values()) {
+          if (p.mobile === body.mobile) {
+            p.is_audit = 1
+            return ok('', '已设置')
+          }
+        }
+        return fail('用户不存在')
+      },
+      { auth: false },
+    )
+  }
 }
 
 export default routes
