@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SMS_CODE, expectAddress, signedIn, topPage } from './helpers'
 
-// Each scenario signs in its own new pupil: the demo pupils stay as they are for the scenarios
-// that run beside these on the same server.
+// Each scenario signs in a new pupil of its own: the demo pupils stay as they are for the scenarios
+// that run beside these on the same server, and a run again on that server starts afresh too.
+const newPhone = () => '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+const newName = (phone: string) => `学员${phone.slice(-4)}`
 const PICTURE = 'public/static/my/teacher-default.png'
 
 type StoredUser = { Token: string; Info: { userInfo: Record<string, unknown> } }
@@ -15,23 +17,24 @@ const stored = (page: Page) =>
 const myTab = (page: Page) => page.locator('.rt-page[data-page="pages/my/index"]')
 
 test('a tile shakes, then opens its page a second later', async ({ page }) => {
-  await signedIn(page, '#/pages/my/index', '13566140001')
+  const phone = newPhone()
+  await signedIn(page, '#/pages/my/index', phone)
   const tile = myTab(page).locator('.my-tile', { hasText: '课程表' })
   await tile.tap()
   await expect(tile).toHaveClass(/a-shake/)
   await expectAddress(page, 'pages/my/index')
   await expectAddress(page, 'pages/my/schedule')
-  await expect(topPage(page).locator('.sch-name')).toHaveText('学员0001()')
+  await expect(topPage(page).locator('.sch-name')).toHaveText(`${newName(phone)}()`)
   await expect(tile).not.toHaveClass(/a-shake/)
 })
 
 test('a new name and a cropped picture show on the tab and the home page, and again after signing out and in', async ({ page }) => {
-  const phone = '13566140002'
+  const phone = newPhone()
   await signedIn(page, '#/pages/my/index', phone)
   await myTab(page).getByRole('button', { name: '修改信息' }).tap()
   await expectAddress(page, 'pages/my/information')
   const info = topPage(page)
-  await expect(info.getByPlaceholder('学员0002')).toHaveValue('')
+  await expect(info.getByPlaceholder(newName(phone))).toHaveValue('')
 
   const chooser = page.waitForEvent('filechooser')
   await info.getByRole('button', { name: '上传头像' }).tap()
@@ -46,7 +49,7 @@ test('a new name and a cropped picture show on the tab and the home page, and ag
   const jpeg = await (await page.request.get(url)).body()
   expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
 
-  await info.getByPlaceholder('学员0002').fill('周小满')
+  await info.getByPlaceholder(newName(phone)).fill('周小满')
   await info.getByRole('button', { name: '保存' }).tap()
   await expect(page.locator('.rt-toast')).toHaveText('修改成功')
   await expectAddress(page, 'pages/my/index')
@@ -80,7 +83,7 @@ test('a new name and a cropped picture show on the tab and the home page, and ag
 })
 
 test('deleting a review account asks first and leaves no profile in storage', async ({ page }) => {
-  const phone = '13566140003'
+  const phone = newPhone()
   await signedIn(page, '#/pages/index/index', phone)
   await page.request.post('/__test/audit', { form: { mobile: phone } })
   await signedIn(page, '#/pages/my/index', phone)
