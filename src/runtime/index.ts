@@ -12,8 +12,10 @@ export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export {
   getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage,
 } from './storage'
-export { request, uploadFile, RequestError } from './request'
-export type { RequestOptions, RequestResult, UploadOptions } from './request'
+export { request, uploadFile, downloadFile, RequestError } from './request'
+export type { RequestOptions, RequestResult, UploadOptions, DownloadOptions, DownloadResult } from './request'
+export { saveFile, readSavedFile, removeSavedFile, isSavedPath } from './saved-files'
+export { openDocument, closeDocument, documentShown } from './viewer'
 export { saveTempFile, readLocalFile } from './files'
 export { chooseImage, chooseVideo, previewImage } from './media'
 export type { ChooseImageResult, ChooseVideoResult } from './media'
