@@ -1,13 +1,13 @@
 // The data bank: materials by category, the pupil's downloads and the material preview.
 import { statSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../api.ts'
 import { fail, ok } from '../api.ts'
 import { materialById, materials, seedDownloads, type DownRecord, type Material } from '../data/bank.ts'
 import { pageOf } from '../data/paging.ts'
 
-const MEDIA = fileURLToPath(new URL('../media/', import.meta.url))
+const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
 const MAX_PATH = 500
 
 const sizes = new Map<string, string>()
