@@ -61,13 +61,46 @@ test('the tab bar hides, shows and keeps its badge across tabs', async ({ page }
   await top(page).locator('#hide-bar').click()
   await expect(bar).toBeHidden()
   await top(page).locator('#to-detail').click()
+  await expect(page).toHaveURL(/detail\?id=1$/)
   await expect(bar).toBeHidden()
   await page.goBack()
+  await expect(page).toHaveURL(/home$/)
   await top(page).locator('#show-bar').click()
   await top(page).locator('#unbadge').click()
   await expect(bar).toBeVisible()
   await expect(bar.locator('.rt-tab-badge')).toHaveCount(0)
   expect(await events(page)).toEqual(expect.arrayContaining(['home:hide', 'mine:load {}', 'mine:hide', 'home:show']))
+})
+
+// the detail page's code arrives this long after it is asked for
+async function slowDetail(page: Page, ms: number) {
+  await page.route('**/pages/t/detail.vue*', async (route) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue()
+  })
+}
+
+test('a tap on a page whose code is slow shows a bar at the top until the page is open', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await slowDetail(page, 1200)
+  await page.click('#to-detail')
+  await expect(page.locator('.rt-progress')).toBeVisible()
+  await expect(top(page).locator('#query')).toBeVisible()
+  await expect(page.locator('.rt-progress')).toHaveCount(0)
+})
+
+test('a back pressed while the opened page is still arriving comes after it', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await slowDetail(page, 800)
+  await page.click('#to-detail')
+  await page.goBack()
+  await expect(page.locator('.rt-progress')).toBeVisible()
+  await expect(page.locator('.rt-progress')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/t\/start$/)
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await expect(page.locator('.rt-page')).toHaveCount(1)
 })
 
 test('pull-down and reach-bottom fire on real scrolling', async ({ page }) => {
