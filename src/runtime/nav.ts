@@ -49,7 +49,7 @@ function drain(gen: number) {
       busy = false
       return
     }
-    let out: void | Promise<void>
+    let out: void | Promise<void> = undefined
     try {
       out = next.op()
     } catch (e) {
