@@ -11,11 +11,12 @@ async function confirmModal(page: Page, text: string) {
   await expect(modal).toBeHidden()
 }
 
-async function expectPdfShown(page: Page, name: string) {
+async function expectPdfShown(page: Page, name: string, close: 'control' | 'back key' = 'control') {
   const viewer = page.locator('.rt-doc')
   await expect(viewer.locator('.rt-doc-title')).toHaveText(name)
   await expect(viewer.locator('.rt-doc-sheet canvas').first()).toBeVisible()
-  await viewer.locator('.rt-doc-back').click()
+  if (close === 'control') await viewer.locator('.rt-doc-back').click()
+  else await page.goBack()
   await expect(viewer).toHaveCount(0)
 }
 
@@ -55,7 +56,9 @@ test('a material downloaded, opened, kept over a restart, downloaded again when 
   const row = downs.locator('.ul-row').filter({ hasText: '自然拼读字母卡 A–E' })
   await expect(row).toHaveCount(1)
   await row.click()
-  await expectPdfShown(page, 'bank-phonics-1.pdf')
+  // the back key closes the document and nothing else
+  await expectPdfShown(page, 'bank-phonics-1.pdf', 'back key')
+  await expect(downs).toBeVisible()
 
   // the file disappears from the phone: opening it offers a new download, which then opens
   await page.evaluate(

@@ -7,6 +7,7 @@ import { clearStorageSync } from './storage'
 import { downloadFile, RequestError } from './request'
 import { isSavedPath, readSavedFile, removeSavedFile, saveFile } from './saved-files'
 import { closeDocument, documentShown, openDocument } from './viewer'
+import { closeTopLayer } from './layers'
 
 const server = fakeServer()
 
@@ -110,7 +111,7 @@ describe('document viewer', () => {
     expect(isSavedPath(filePath)).toBe(path?.startsWith('ylt-saved://') ?? false)
   })
 
-  it('plays saved audio on a full-screen layer that its back control and close() both close', async () => {
+  it('plays saved audio on a full-screen layer that its back control, close() and the back key close', async () => {
     const path = await save('ID3', 'animals.mp3', 'audio/mpeg')
     await openDocument({ filePath: path })
     const layer = document.querySelector('.rt-doc')!
@@ -120,10 +121,18 @@ describe('document viewer', () => {
     expect(document.querySelector('.rt-doc')).toBeNull()
     expect(documentShown()).toBe(false)
 
+    // closed by its own control, it is no longer a layer for the back key
+    expect(closeTopLayer()).toBe(false)
+
     await openDocument({ filePath: path })
     expect(closeDocument()).toBe(true)
     expect(document.querySelector('.rt-doc')).toBeNull()
     expect(closeDocument()).toBe(false)
+    expect(closeTopLayer()).toBe(false)
+
+    await openDocument({ filePath: path })
+    expect(closeTopLayer()).toBe(true)
+    expect([document.querySelector('.rt-doc'), documentShown()]).toEqual([null, false])
   })
 
   it('hands a kind it cannot show to the browser as a download, which counts as opened', async () => {

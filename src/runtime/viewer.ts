@@ -1,5 +1,6 @@
 // The document viewer: opens a file of the saved-files area. Its screen and the PDF renderer are
 // loaded with the first document, not with the app.
+import { pushLayer } from './layers'
 import { isSavedPath, readSavedFile, type SavedFile } from './saved-files'
 
 export type DocumentKind = 'pdf' | 'image' | 'audio' | 'video' | 'other'
@@ -53,7 +54,9 @@ export async function openDocument(opts: { filePath: unknown }): Promise<void> {
     return
   }
   const { showViewer } = await import('./doc-viewer')
+  let release = () => {}
   const handle = await showViewer(file, kind, () => {
+    release()
     if (shown === handle) shown = undefined
   })
   if (mine !== ticket) {
@@ -62,6 +65,8 @@ export async function openDocument(opts: { filePath: unknown }): Promise<void> {
   }
   shown?.close()
   shown = handle
+  // the back key closes the document first
+  release = pushLayer(() => handle.close())
 }
 
 /** closes the open document; false when none was open */

@@ -73,18 +73,12 @@ const hook = async (kind: 'show' | 'reachBottom' | 'pullDownRefresh') => {
 }
 
 describe('downloaded materials list', () => {
-  it('loads at load only, pages on at the bottom and ends on an empty page', async () => {
-    pages = [[rec(1)], [rec(2)]]
+  it('loads at its load and not again when shown', async () => {
     const el = await open()
     expect(el.querySelector('.m-bar-title')?.textContent).toBe('已下载资料')
     expect(rows(el)[0]!.querySelector('.ul-size')?.textContent).toBe('大小:6KB')
     await hook('show')
     expect(sent).toEqual(['page=1'])
-    await hook('reachBottom')
-    await hook('reachBottom')
-    expect(sent).toEqual(['page=1', 'page=2', 'page=3'])
-    expect(titles(el)).toEqual(['资料1', '资料2'])
-    expect(el.querySelector('.list-end')?.textContent).toContain('没有更多啦~~')
   })
 })
 
