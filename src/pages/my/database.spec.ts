@@ -195,6 +195,16 @@ describe('data bank download', () => {
     expect(icons(el).filter((i) => i === 'open')).toHaveLength(1)
   })
 
+  it('bankDown unanswered: S says so, the indicator closes after the request time-out, the file stays for the server may have it', async () => {
+    vi.spyOn(appConfig.networkTimeout, 'request', 'get').mockReturnValue(50)
+    bankGate = new Promise(() => {})
+    const el = await open()
+    await tapIcon(el, 1)
+    await vi.waitFor(() => expect(log.events).toEqual(['loading:下载中，请稍后', 'toast:网络超时', 'hide']), { timeout: 3000 })
+    expect(await savedPaths()).toHaveLength(1)
+    expect(icons(el)).toEqual(['down', 'down'])
+  })
+
   it('an address that is not a web address is not fetched', async () => {
     banks[1] = [item(101, { file: '/etc/passwd' })]
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
