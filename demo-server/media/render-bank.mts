@@ -54,7 +54,8 @@ const animalBoard = (w: number, h: number) =>
     const x = 60 + (i % 3) * ((w - 120) / 3)
     const y = 110 + Math.floor(i / 3) * ((h - 150) / 2)
     const cw = (w - 120) / 3 - 30
-    return `<g transform="translate(${x} ${y})"><rect width="${cw}" height="${(h - 150) / 2 - 30}" rx="20" fill="${c}"/><circle cx="${cw / 2}" cy="${(h - 150) / 4 - 30}" r="${Math.min(cw, h / 4) / 4}" fill="#fff" opacity="0.8"/>${t(cw / 2, (h - 150) / 2 - 55, name, 40, '#333')}</g>`
+    const ch = (h - 150) / 2 - 30
+    return `<g transform="translate(${x} ${y})"><rect width="${cw}" height="${ch}" rx="20" fill="${c}"/><circle cx="${cw / 2}" cy="${ch * 0.36}" r="${ch * 0.2}" fill="#fff" opacity="0.8"/>${t(cw / 2, ch - 16, name, Math.min(40, ch * 0.26), '#333')}</g>`
   }).join('')
 png('bank-prev-5', 750, 420, `<rect width="750" height="420" fill="#E1F5FE"/>${t(375, 75, 'Animals 动物', 44, '#0277BD')}${animalBoard(750, 440)}`)
 png('bank-prev-6', 750, 420, frame('#CFD8DC', [0, 1, 2, 3].map((i) => `<g transform="translate(70 ${80 + i * 70})"><line x1="0" y1="0" x2="610" y2="0" stroke="#90CAF9" stroke-width="2"/><line x1="0" y1="15" x2="610" y2="15" stroke="#90CAF9" stroke-width="2"/><line x1="0" y1="30" x2="610" y2="30" stroke="#EF9A9A" stroke-width="2"/><line x1="0" y1="45" x2="610" y2="45" stroke="#90CAF9" stroke-width="2"/>${t(20, 40, 'Aa Bb Cc', 36, i ? '#CFD8DC' : '#455A64', false, 'start')}</g>`).join(''), '书写纸预览'))
