@@ -220,7 +220,7 @@ describe('answering page: answers and submission', () => {
     // the report page's code may take a moment to arrive
     await vi.waitFor(() =>
       expect(getCurrentPages().map((p) => p.path + '?' + p.rawQuery)).toEqual(['pages/study/question?id=101&type=1', 'pages/study/report?id=1']),
-    )
+    { timeout: 3000 })
   })
 
   it('a cancelled confirmation keeps the page; the next one asks again', async () => {
