@@ -201,8 +201,10 @@ describe('answering page: answers and submission', () => {
     expect(pop(el)!.querySelector('.qp-pop-num')!.textContent).toBe('2')
     expect(pop(el)!.querySelector<HTMLImageElement>('.qp-pop-pic img')!.src).toBe('http://cdn.test/light.png')
     pop(el)!.querySelector<HTMLElement>('.qp-pop-report')!.click()
-    await settle()
-    expect(getCurrentPages().map((p) => p.path + '?' + p.rawQuery)).toEqual(['pages/study/question?id=101&type=1', 'pages/study/report?id=1'])
+    // the report page brings the pull-down's code with it: wait for the open, not for a set time
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.path + '?' + p.rawQuery)).toEqual(['pages/study/question?id=101&type=1', 'pages/study/report?id=1']),
+    )
   })
 
   it('a cancelled confirmation keeps the page; the next one asks again', async () => {
