@@ -69,3 +69,23 @@ test('a swipe starting at the left edge of the question card belongs to the swip
   expect(actions.length).toBeGreaterThan(1)
   for (const a of actions) expect(a).toMatch(/^(pan-y|none)$/)
 })
+
+test('back with a question video in full screen only leaves full screen', async ({ page }) => {
+  await signedIn(page, '#/pages/study/answer?id=101&type=1')
+  await topPage(page).getByText('开始答题').click()
+  await onFirstQuestion(page)
+  const q = question(page)
+  for (let to = 2; to <= 6; to++) {
+    await q.locator('.qp-next').click()
+    await expect(q.locator('.qp-counter')).toHaveText(new RegExp(`^${to}/`))
+    // the buttons rest for 600 ms after each press
+    await page.waitForTimeout(650)
+  }
+  await q.locator('.qs-item[data-index="5"] .q-cover').click()
+  const inFullScreen = () => page.evaluate(() => document.fullscreenElement?.id ?? '')
+  await expect.poll(inFullScreen).toBe('myVideo5')
+  await page.goBack()
+  await expect.poll(inFullScreen).toBe('')
+  await expectAddress(page, QUESTION)
+  await expect(q.locator('.qp-counter')).toHaveText(/^6\//)
+})
