@@ -11,7 +11,7 @@ import WorkTab from './index.vue'
 const BASE = location.origin
 const server = fakeServer()
 
-let statics: unknown
+let statics: Record<string, unknown>
 let asked: number
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -37,7 +37,7 @@ const TARGETS = ['pages/index/index', 'pages/my/information', 'pages/work/show',
 
 async function open(profile: Record<string, string> = { name: '王小雨', age: '10岁', classes: 'KET冲刺A班', photo: 'http://img/me.png' }) {
   rt = await openPage('pages/work/index', WorkTab, '', Object.fromEntries(TARGETS.map((p) => [p, loggingPage(p)])))
-  useStore().app.User.Info = { userInfo: profile }
+  useStore().app.User.Info = { userInfo: profile as never }
   await settle()
   return rt.page()
 }
