@@ -16,6 +16,8 @@ import auth from './routes/auth.ts'
 import home from './routes/home.ts'
 import lists from './routes/lists.ts'
 import exams from './routes/exams.ts'
+import profile from './routes/profile.ts'
+import bank from './routes/bank.ts'
 import works from './routes/works.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -179,7 +181,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams, works]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile, bank, works]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)
@@ -235,7 +237,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     root: MEDIA_DIR,
     prefix: '/media/',
     // the folder also holds the drawing script
-    allowedPath: (p) => /\.(png|jpe?g|svg|mp3|mp4)$/i.test(p),
+    allowedPath: (p) => /\.(png|jpe?g|svg|mp3|mp4|pdf|txt)$/i.test(p),
   })
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {

@@ -7,6 +7,16 @@ export function saveTempFile(blob: Blob): string {
   return path
 }
 
+/** a file the app made in this run (chooser, recorder, download); never fetched from anywhere */
+export function tempFile(path: string): Blob | undefined {
+  return files.get(path)
+}
+
+/** a temporary file that has been moved elsewhere (saved) is gone from its temporary path */
+export function dropTempFile(path: string): void {
+  if (files.delete(path)) URL.revokeObjectURL(path)
+}
+
 export async function readLocalFile(path: string): Promise<Blob> {
   const known = files.get(path)
   if (known) return known

@@ -1,4 +1,5 @@
-import { fileName, readLocalFile } from './files'
+import { appConfig } from './config'
+import { fileName, readLocalFile, saveTempFile } from './files'
 
 export interface RequestOptions {
   url: string
@@ -32,7 +33,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<{ status: number; text: string }> {
+// the time-out covers the whole body, not just the headers
+async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; body: T }> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -41,13 +43,18 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<{ 
   }, timeout)
   try {
     const res = await fetch(url, { ...init, signal: ctl.signal })
-    const text = await res.text()
-    return { status: res.status, text }
+    const body = await read(res)
+    return { status: res.status, body }
   } catch (e) {
     throw new RequestError(timedOut ? 'request:fail timeout' : `request:fail ${String(e)}`, timedOut)
   } finally {
     clearTimeout(timer)
   }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<{ status: number; text: string }> {
+  const { status, body } = await fetchWithin(url, init, timeout, (res) => res.text())
+  return { status, text: body }
 }
 
 /** resolves on any answer, whatever its HTTP status; rejects on a lost connection or the time-out */
@@ -82,4 +89,33 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   form.append(opts.name, blob, fileName(opts.filePath, blob))
   const { status, text } = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout)
   return { statusCode: status, data: text }
+}
+
+export interface DownloadOptions {
+  url: string
+  /** the app configuration's download time-out unless given */
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** a temporary local file holding the body, whatever the status */
+  tempFilePath: string
+}
+
+function nameFromUrl(url: string): string {
+  try {
+    const last = new URL(url, location.href).pathname.split('/').pop() ?? ''
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return 'download'
+  }
+}
+
+/** GET of an address, without the sign-in token; rejects only on a lost connection or the time-out */
+export async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
+  const timeout = opts.timeout ?? appConfig().networkTimeout.downloadFile
+  const { status, body } = await fetchWithin(opts.url, { method: 'GET', credentials: 'omit' }, timeout, (res) => res.blob())
+  const file = new File([body], nameFromUrl(opts.url), { type: body.type })
+  return { statusCode: status, tempFilePath: saveTempFile(file) }
 }

@@ -1,0 +1,83 @@
+// The document viewer: opens a file of the saved-files area. Its screen and the PDF renderer are
+// loaded with the first document, not with the app.
+import { pushLayer } from './layers'
+import { isSavedPath, readSavedFile, type SavedFile } from './saved-files'
+
+export type DocumentKind = 'pdf' | 'image' | 'audio' | 'video' | 'other'
+
+const BY_EXT: Record<string, DocumentKind> = {
+  pdf: 'pdf',
+  png: 'image', jpg: 'image', jpeg: 'image', gif: 'image', webp: 'image', svg: 'image', bmp: 'image',
+  mp3: 'audio', m4a: 'audio', aac: 'audio', wav: 'audio', ogg: 'audio',
+  mp4: 'video', webm: 'video', mov: 'video', m4v: 'video',
+}
+
+/** what the viewer does with a file, by its type and else by its name's extension */
+export function documentKind(name: string, type: string): DocumentKind {
+  const t = type.toLowerCase()
+  if (t === 'application/pdf') return 'pdf'
+  for (const k of ['image', 'audio', 'video'] as const) if (t.startsWith(`${k}/`)) return k
+  const ext = /\.([0-9a-z]+)$/i.exec(name)?.[1]?.toLowerCase() ?? ''
+  return BY_EXT[ext] ?? 'other'
+}
+
+export interface ViewerHandle {
+  close: () => void
+}
+
+let shown: ViewerHandle | undefined
+// a newer open wins over one still loading
+let ticket = 0
+
+// a kind the viewer cannot show is handed to the browser, which saves it for the pupil
+function handToBrowser(file: SavedFile) {
+  const url = URL.createObjectURL(file.blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = file.name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  // the browser reads the address after the click returns
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+/** opens a saved file; fails for any path that is not a file of the saved-files area */
+export async function openDocument(opts: { filePath: unknown }): Promise<void> {
+  const mine = ++ticket
+  if (!isSavedPath(opts.filePath)) throw new Error('openDocument:fail not a saved file')
+  const file = await readSavedFile(opts.filePath)
+  const kind = documentKind(file.name, file.blob.type)
+  if (kind === 'other') {
+    handToBrowser(file)
+    return
+  }
+  const { showViewer } = await import('./doc-viewer')
+  let release = () => {}
+  const handle = await showViewer(file, kind, () => {
+    release()
+    if (shown === handle) shown = undefined
+  })
+  if (mine !== ticket) {
+    handle.close()
+    return
+  }
+  shown?.close()
+  shown = handle
+  // the back key closes the document first
+  release = pushLayer(() => handle.close())
+}
+
+/** closes the open document; false when none was open */
+export function closeDocument(): boolean {
+  const open = shown
+  if (!open) return false
+  shown = undefined
+  open.close()
+  return true
+}
+
+export function documentShown(): boolean {
+  return !!shown
+}
