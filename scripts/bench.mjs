@@ -24,6 +24,7 @@ const PUPIL_PHONE = '13800138000'
 const CPU_SLOWDOWN = 4
 const LONG_LIST_PAGES = 100
 const ROWS_PER_PAGE = 10
+const WORKS = 100
 
 // ---------- build and serve ----------
 
@@ -286,6 +287,20 @@ async function bareTap(browser, base) {
 
 const rowName = (p, i) => `基准试卷${p}-${i}号`
 
+// Scroll events are dispatched once a frame: each move waits for its own, or two moves in one
+// frame would look like no arrival at the bottom at all.
+function scrollPage(page, path, where) {
+  return page.evaluate(([p, w]) => new Promise((done) => {
+    const pg = document.querySelector(`.rt-page[data-page="${p}"]`)
+    if (!pg) return done(undefined)
+    const top = w === 'bottom' ? pg.scrollHeight : Math.max(0, pg.scrollHeight - pg.clientHeight - 400)
+    if (Math.abs(pg.scrollTop - top) < 1) return done(undefined)
+    pg.addEventListener('scroll', () => done(undefined), { once: true })
+    setTimeout(done, 2000)
+    pg.scrollTop = top
+  }), [path, where])
+}
+
 /** the heap once `pages` pages of the exam list have been appended (answered by the browser, not the server) */
 async function listHeap(browser, base, who, pages) {
   const { context, page, cdp } = await phone(browser, { storage: who.storage })
@@ -313,17 +328,7 @@ async function listHeap(browser, base, who, pages) {
       { timeout: 15_000 },
     )
     await has(rowName(1, ROWS_PER_PAGE))
-    // scroll events are dispatched once a frame: each move waits for its own, or two moves in one
-    // frame would look like no arrival at the bottom at all
-    const scrollTo = (where) => page.evaluate((w) => new Promise((done) => {
-      const pg = document.querySelector('.rt-page[data-page="pages/study/testing"]')
-      if (!pg) return done(undefined)
-      const top = w === 'bottom' ? pg.scrollHeight : Math.max(0, pg.scrollHeight - pg.clientHeight - 400)
-      if (Math.abs(pg.scrollTop - top) < 1) return done(undefined)
-      pg.addEventListener('scroll', () => done(undefined), { once: true })
-      setTimeout(done, 2000)
-      pg.scrollTop = top
-    }), where)
+    const scrollTo = (where) => scrollPage(page, 'pages/study/testing', where)
     for (let n = 2; n <= pages; n++) {
       await scrollTo('bottom')
       try {
@@ -336,6 +341,68 @@ async function listHeap(browser, base, who, pages) {
     }
     await page.waitForTimeout(200)
     return await heapBytes(cdp)
+  } finally {
+    await context.close()
+  }
+}
+
+const workTitle = (p, i) => `基准作品${p}-${i}号`
+
+/**
+ * From a tap on the 作品秀 tab to the works tab drawn, plus from a tap on its first scope tile to
+ * the works list's first cards drawn; then the list is paged to `WORKS` works (answered by the
+ * browser) and the heap taken.
+ */
+async function worksTap(browser, base, who) {
+  const { context, page, cdp } = await phone(browser, { storage: who.storage })
+  try {
+    await page.route('**/api/show/showList', async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '')
+      const n = Math.max(1, Math.floor(Number(form.get('page'))) || 1)
+      const rows = []
+      if (n <= WORKS / ROWS_PER_PAGE) {
+        for (let i = 1; i <= ROWS_PER_PAGE; i++) {
+          rows.push({
+            id: n * 100 + i, title: workTitle(n, i), url_img: `${base}/media/w-cover-panda.png`, url_type: (i % 2) + 1,
+            avatar: `${base}/media/avatar-k1.png`, realname: '张可欣', flower: i, comment: n,
+          })
+        }
+      }
+      await route.fulfill({ json: { status: 0, msg: '获取成功', data: rows } })
+    })
+    await page.goto(`${base}/#/pages/index/index`)
+    const tab = page.locator('.rt-tab', { hasText: '作品秀' })
+    await tab.waitFor({ state: 'visible', timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const timed = async (selector, tap) => {
+      await page.evaluate(tapProbe, { line: selector })
+      await tap()
+      await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
+      return page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
+    }
+    const toTab = await timed('.rt-page[data-page="pages/work/index"] .wk-tile img', () => tab.tap())
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const tile = page.locator('.wk-tile[data-tile="1"]')
+    const toList = await timed('.rt-page[data-page="pages/work/show"] .sc-title', () => tile.tap())
+    const has = (text) => page.waitForFunction(
+      (t) => (document.querySelector('.rt-page[data-page="pages/work/show"]')?.textContent ?? '').includes(t),
+      text,
+      { timeout: 15_000 },
+    )
+    await has(workTitle(1, ROWS_PER_PAGE))
+    for (let n = 2; n <= WORKS / ROWS_PER_PAGE; n++) {
+      await scrollPage(page, 'pages/work/show', 'bottom')
+      try {
+        await has(workTitle(n, ROWS_PER_PAGE))
+      } catch {
+        throw new Error(`page ${n} of the works never came`)
+      }
+      await scrollPage(page, 'pages/work/show', 'up')
+    }
+    await page.waitForTimeout(200)
+    return { tap: toTab + toList, heap: await heapBytes(cdp) }
   } finally {
     await context.close()
   }
@@ -403,6 +470,9 @@ async function main() {
       if (app) files = app.files
       note('app.tap', await attempt('tap on 在线测试', () => appTap(browser, appBase, who)))
       note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
+      const works = await attempt('tap on 作品秀', () => worksTap(browser, appBase, who))
+      note('works.tap', works?.tap ?? null)
+      note('works.heap', works?.heap ?? null)
       note('app.heap1', await attempt('list of 1 page', () => listHeap(browser, appBase, who, 1)))
       note('app.heap100', await attempt(`list of ${LONG_LIST_PAGES} pages`, () => listHeap(browser, appBase, who, LONG_LIST_PAGES)))
       note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
@@ -425,6 +495,8 @@ async function main() {
     ['first contentful paint', ms(m('app.fcp')), ms(m('bare.fcp')), ratio(m('app.fcp'), m('bare.fcp'))],
     ['phone input usable', ms(m('app.usable')), ms(m('bare.usable')), ratio(m('app.usable'), m('bare.usable'))],
     ['tap → list shown', ms(m('app.tap')), ms(m('bare.tap')), ratio(m('app.tap'), m('bare.tap'))],
+    ['tap 作品秀 → works list shown', ms(m('works.tap')), ms(m('bare.tap')), ratio(m('works.tap'), m('bare.tap'))],
+    [`JS heap, works list of ${WORKS} works`, mb(m('works.heap')), mb(m('bare.heap')), ratio(m('works.heap'), m('bare.heap'))],
     ['JS heap, exam list of 1 page', mb(m('app.heap1')), mb(m('bare.heap')), ratio(m('app.heap1'), m('bare.heap'))],
     [`JS heap, ${LONG_LIST_PAGES} pages × ${ROWS_PER_PAGE} rows`, mb(m('app.heap100')), `1 page: ${mb(m('app.heap1'))}`,
       ratio(m('app.heap100'), m('app.heap1'))],

@@ -10,6 +10,8 @@ export interface StaticResourceOptions {
   auto?: boolean
   /** write the whole answer to the console */
   log?: boolean
+  /** after the pictures are read from an answer, whatever its status */
+  onAnswer?: (res: Response) => void
 }
 
 /**
@@ -35,6 +37,7 @@ export function useStaticResource<F extends string>(fields: readonly F[], opts: 
       callback: (res) => {
         readStaticResource(res, pictures)
         if (opts.log) console.log(res)
+        opts.onAnswer?.(res)
       },
     })
   }
