@@ -2,7 +2,7 @@
 // Run: npx tsx demo-server/media/render.mts
 import { Resvg } from '@resvg/resvg-js'
 import { existsSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mindThemes, type MindTheme } from '../data/home.ts'
 
@@ -16,7 +16,7 @@ const fontFiles = [
 ].filter((f) => existsSync(f))
 const FONT = 'Noto Sans CJK SC'
 
-function render(name: string, w: number, h: number, body: string) {
+export function render(name: string, w: number, h: number, body: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">${body}</svg>`
   const png = new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT },
@@ -29,14 +29,14 @@ function render(name: string, w: number, h: number, body: string) {
 }
 
 // ---- small drawing helpers ----
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;')
-const text = (x: number, y: number, s: string, size: number, fill: string, opts: { anchor?: string; bold?: boolean; stroke?: string } = {}) =>
+export const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;')
+export const text = (x: number, y: number, s: string, size: number, fill: string, opts: { anchor?: string; bold?: boolean; stroke?: string } = {}) =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="${opts.anchor ?? 'middle'}" font-weight="${opts.bold ? 700 : 400}"${
     opts.stroke ? ` stroke="${opts.stroke}" stroke-width="${size / 8}" paint-order="stroke" stroke-linejoin="round"` : ''
   }>${esc(s)}</text>`
-const cloud = (x: number, y: number, s = 1, fill = '#fff') =>
+export const cloud = (x: number, y: number, s = 1, fill = '#fff') =>
   `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}"><ellipse cx="0" cy="0" rx="34" ry="22"/><ellipse cx="30" cy="-10" rx="28" ry="24"/><ellipse cx="60" cy="2" rx="30" ry="20"/><rect x="-10" y="0" width="80" height="20" rx="10"/></g>`
-const star = (cx: number, cy: number, r: number, fill: string, rot = 0) => {
+export const star = (cx: number, cy: number, r: number, fill: string, rot = 0) => {
   const pts: string[] = []
   for (let i = 0; i < 10; i++) {
     const a = ((Math.PI * 2) / 10) * i - Math.PI / 2 + (rot * Math.PI) / 180
@@ -45,7 +45,7 @@ const star = (cx: number, cy: number, r: number, fill: string, rot = 0) => {
   }
   return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke-linejoin="round"/>`
 }
-const sun = (x: number, y: number, r: number) => {
+export const sun = (x: number, y: number, r: number) => {
   let rays = ''
   for (let i = 0; i < 12; i++) {
     const a = (Math.PI / 6) * i
@@ -53,7 +53,7 @@ const sun = (x: number, y: number, r: number) => {
   }
   return `${rays}<circle cx="${x}" cy="${y}" r="${r}" fill="#FFD54F"/><circle cx="${x - r / 3}" cy="${y - r / 6}" r="${r / 9}" fill="#6D4C41"/><circle cx="${x + r / 3}" cy="${y - r / 6}" r="${r / 9}" fill="#6D4C41"/><path d="M${x - r / 3} ${y + r / 5} q${r / 3} ${r / 3} ${(2 * r) / 3} 0" stroke="#6D4C41" stroke-width="3" fill="none" stroke-linecap="round"/>`
 }
-const hills = (w: number, h: number, c1: string, c2: string) =>
+export const hills = (w: number, h: number, c1: string, c2: string) =>
   `<path d="M0 ${h - 60} Q${w * 0.25} ${h - 120} ${w * 0.5} ${h - 60} T${w} ${h - 70} V${h} H0 Z" fill="${c1}"/><path d="M0 ${h - 30} Q${w * 0.3} ${h - 80} ${w * 0.6} ${h - 30} T${w} ${h - 40} V${h} H0 Z" fill="${c2}"/>`
 const button = (x: number, y: number, w: number, label: string, fill: string) =>
   `<rect x="${x}" y="${y}" width="${w}" height="44" rx="22" fill="${fill}"/><rect x="${x}" y="${y}" width="${w}" height="44" rx="22" fill="none" stroke="#fff" stroke-width="3"/>${text(x + w / 2, y + 30, label, 22, '#fff', { bold: true })}`
@@ -262,14 +262,14 @@ function statics() {
 }
 
 // ---- people ----
-interface FaceOpts {
+export interface FaceOpts {
   bg: string
   skin: string
   hair: string
   shirt: string
   style: 'pigtails' | 'short' | 'bow' | 'long' | 'bob' | 'ponytail' | 'beard' | 'none'
 }
-function face(name: string, o: FaceOpts) {
+export function face(name: string, o: FaceOpts) {
   const h = o.hair
   const back =
     o.style === 'long'
@@ -354,8 +354,11 @@ function mind(t: MindTheme, i: number) {
   }
 }
 
-banners()
-tiles()
-statics()
-avatars()
-mindThemes.forEach(mind)
+// the works pictures' script draws with the helpers above, without drawing all of these again
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  banners()
+  tiles()
+  statics()
+  avatars()
+  mindThemes.forEach(mind)
+}
