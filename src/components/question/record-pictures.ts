@@ -7,8 +7,8 @@ export interface RecordPictures {
 }
 
 export const KELVO_PICTURES: RecordPictures = {
-  disc: 'static/kelvo-record/record.png',
-  play: 'static/kelvo-record/play.png',
-  stop: 'static/kelvo-record/stop.png',
-  ok: 'static/kelvo-record/confirm.png',
+  disc: 'kelvo-record/record.png',
+  play: 'kelvo-record/play.png',
+  stop: 'kelvo-record/stop.png',
+  ok: 'kelvo-record/confirm.png',
 }
