@@ -19,6 +19,7 @@ import exams from './routes/exams.ts'
 import profile from './routes/profile.ts'
 import bank from './routes/bank.ts'
 import works from './routes/works.ts'
+import myWorks from './routes/my-works.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
@@ -181,7 +182,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams, profile, bank, works]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)

@@ -96,6 +96,12 @@ export function useRecordBox(opts: RecordBoxOptions) {
     stopTick()
   }
 
+  /** back to empty with the preview stopped, as after a confirm */
+  function closePicker() {
+    initValue()
+    stopVoice()
+  }
+
   const idle = () => {
     playing.value = 0
   }
@@ -119,7 +125,9 @@ export function useRecordBox(opts: RecordBoxOptions) {
     player.offStop(idle)
   }
 
-  return { recordTime, voicePath, playing, showRecordTime, start, record, end, playVoice, stopVoice, initValue, attach, detach }
+  return {
+    recordTime, voicePath, playing, showRecordTime, start, record, end, playVoice, stopVoice, initValue, closePicker, attach, detach,
+  }
 }
 
 export type RecordBox = ReturnType<typeof useRecordBox>
