@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import * as ui from '@/runtime/ui'
 import Goal from './goal.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 
 const BASE = location.origin
 const server = fakeServer()
 
-let honor: { body: Record<string, unknown>; wait?: number }
-let claim: { body: Record<string, unknown>; wait?: number }
+type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
+let honor: Reply
+let claim: Reply
+// requests answered so far
+let served: string[]
 let sent: string[]
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
@@ -34,6 +38,7 @@ const medals = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   sent = []
+  served = []
   toasts = []
   honor = { body: medals() }
   claim = { body: { status: 0, msg: '领取成功', data: '' } }
@@ -41,13 +46,17 @@ beforeEach(() => {
   server.use(
     http.post(`${BASE}/api/user/medalHonor`, async () => {
       sent.push('medalHonor')
-      if (honor.wait) await delay(honor.wait)
-      return HttpResponse.json(honor.body)
+      const r = honor
+      if (r.hold) await r.hold
+      served.push('medalHonor')
+      return HttpResponse.json(r.body)
     }),
     http.post(`${BASE}/api/user/getMedal`, async ({ request }) => {
       sent.push('getMedal ' + (await request.text()))
-      if (claim.wait) await delay(claim.wait)
-      return HttpResponse.json(claim.body)
+      const r = claim
+      if (r.hold) await r.hold
+      served.push('getMedal')
+      return HttpResponse.json(r.body)
     }),
   )
 })
@@ -96,20 +105,21 @@ describe('achievements', () => {
 
   it('a claim turns the loader to arrow-circle, says so, and reloads without the loader', async () => {
     const el = await open()
-    claim.wait = 200
-    honor = { body: medals({ to_honor: [], my_honor: [{ icon_image: '/m5.png', name: '作业达人' }]}), wait: 200 }
+    const claimed = gate()
+    const reloaded = gate()
+    claim.hold = claimed.held
+    honor = { body: medals({ to_honor: [], my_honor: [{ icon_image: '/m5.png', name: '作业达人' }] }), hold: reloaded.held }
     q(el, '.gl-take')!.click()
     await settle()
     expect(q(el, '.m-loader .ml-arrow-circle')).not.toBeNull()
-    await delay(220)
-    await settle()
-    expect(toasts).toEqual(['勋章领取成功'])
-    expect(sent).toEqual(['medalHonor', 'getMedal id=5', 'medalHonor'])
+    claimed.release()
+    await vi.waitFor(() => expect(toasts).toEqual(['勋章领取成功']))
+    await vi.waitFor(() => expect(sent).toEqual(['medalHonor', 'getMedal id=5', 'medalHonor']))
     expect(q(el, '.m-loader')).toBeNull()
-    await delay(220)
-    await settle()
-    expect([...el.querySelectorAll('.gl-medal')].map((m) => m.textContent)).toEqual(['作业达人'])
+    reloaded.release()
+    await vi.waitFor(() => expect([...el.querySelectorAll('.gl-medal')].map((m) => m.textContent)).toEqual(['作业达人']))
     expect(cards(el)[0]).toEqual(['progress', '朗读能手'])
+    expect(q(el, '.m-loader')).toBeNull()
   })
 
   it('a refused claim says why, turns the loader off and reloads nothing', async () => {
@@ -123,16 +133,18 @@ describe('achievements', () => {
   })
 
   it('a claim under way is not sent again; after its answer the next tap goes', async () => {
-    claim = { body: { status: -1, msg: '稍后再试', data: '' }, wait: 200 }
+    const g = gate()
+    claim = { body: { status: -1, msg: '稍后再试', data: '' }, hold: g.held }
     const el = await open()
     q(el, '.gl-take')!.click()
     q(el, '.gl-take')!.click()
     await settle()
     expect(sent.filter((s) => s.startsWith('getMedal'))).toHaveLength(1)
-    await delay(220)
-    await settle()
+    g.release()
+    await vi.waitFor(() => expect(toasts).toEqual(['稍后再试']))
     q(el, '.gl-take')!.click()
     await settle()
     expect(sent.filter((s) => s.startsWith('getMedal'))).toHaveLength(2)
+    await vi.waitFor(() => expect(served.filter((s) => s === 'getMedal')).toHaveLength(2))
   })
 })

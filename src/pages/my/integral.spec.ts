@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
@@ -8,6 +8,7 @@ import Integral from './integral.vue'
 import Detail from './detail.vue'
 import Rule from './rule.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 
 // the page must hand server HTML to the sanitiser; the sanitiser itself is tested with the runtime
 vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
@@ -15,9 +16,11 @@ vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h =
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; wait?: number }
+type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
 let replies: Record<string, Reply>
 let sent: string[]
+// requests answered so far
+let served: string[]
 let toasts: string[]
 let confirmed: boolean
 let modals: string[]
@@ -45,6 +48,7 @@ function fallback(path: string, body: string): Record<string, unknown> {
 
 beforeEach(() => {
   sent = []
+  served = []
   toasts = []
   modals = []
   replies = {}
@@ -60,7 +64,8 @@ beforeEach(() => {
     const key = `${path.split('/').at(-1)} ${body}`.trim()
     sent.push(key)
     const r = replies[key] ?? { body: fallback(path, body) }
-    if (r.wait) await delay(r.wait)
+    if (r.hold) await r.hold
+    served.push(key)
     return HttpResponse.json(r.body)
   }))
 })
@@ -92,19 +97,23 @@ const hook = async (kind: 'reachBottom' | 'pullDownRefresh') => {
   firePageHook(topPage()!, kind)
   await settle()
 }
-const later = async (ms: number) => {
-  await delay(ms)
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })
+/** lets a held answer go and waits until the page has had it */
+const answer = async (g: ReturnType<typeof gate>, key: string) => {
+  g.release()
+  await until(() => expect(served).toContain(key))
   await settle()
 }
 
 describe('points mall', () => {
 
   it('opens on the goods of all categories with no category picked; the balance comes with the goods', async () => {
-    replies['index category_id=&page=1'] = { body: goods(2, '品', 960), wait: 300 }
+    const g = gate()
+    replies['index category_id=&page=1'] = { body: goods(2, '品', 960), hold: g.held }
     rt = await openPage('pages/my/integral', Integral)
     const el = rt.page()
     expect(balance(el)).toBe('')
-    await later(320)
+    await answer(g, 'index category_id=&page=1')
     expect(sent).toEqual(['categoryList', 'index category_id=&page=1'])
     expect(tabOn(el)).toBe('0')
     expect([...el.querySelectorAll('.mall-cat')].map((c) => c.textContent)).toEqual(['文具', '图书'])
@@ -124,13 +133,14 @@ describe('points mall', () => {
     expect(sent.filter((s) => s.startsWith('index'))).toHaveLength(2)
 
     await hook('pullDownRefresh')
-    replies['index category_id=2&page=1'] = { body: goods(1, '书', 900), wait: 200 }
+    const g = gate()
+    replies['index category_id=2&page=1'] = { body: goods(1, '书', 900), hold: g.held }
     await cat(el, 2)
     expect(q(el, '.m-loader')).not.toBeNull()
     expect(q(el, '.mall-cat-on')?.textContent).toBe('图书')
     expect(q(el, '.mall-cat-on img')?.classList.contains('a-shake')).toBe(true)
     expect(ended(el)).toBe(false)
-    await later(220)
+    await answer(g, 'index category_id=2&page=1')
     expect(goodsTitles(el)).toEqual(['书1'])
     expect(balance(el)).toBe('900')
     await hook('reachBottom')
@@ -167,14 +177,18 @@ describe('points mall', () => {
   it('a tab tap keeps the overlay off after a pull-down; a category tap still shows it', async () => {
     const el = await open()
     await hook('pullDownRefresh')
-    replies['myGoods page=1'] = { body: exchanges(1), wait: 200 }
+    const g1 = gate()
+    replies['myGoods page=1'] = { body: exchanges(1), hold: g1.held }
     await tab(el, 1)
     expect(q(el, '.m-loader')).toBeNull()
-    await later(220)
+    await answer(g1, 'myGoods page=1')
     await tab(el, 0)
-    replies['index category_id=1&page=1'] = { body: goods(1, '笔'), wait: 200 }
+    const g2 = gate()
+    replies['index category_id=1&page=1'] = { body: goods(1, '笔'), hold: g2.held }
     await cat(el, 1)
     expect(q(el, '.m-loader')).not.toBeNull()
+    await answer(g2, 'index category_id=1&page=1')
+    expect(q(el, '.m-loader')).toBeNull()
   })
 
   it('the empty block follows the answers, not the loader; a returning tab keeps its old rows until its answer', async () => {
@@ -184,18 +198,20 @@ describe('points mall', () => {
     expect(empty(el)).toBe(true)
     expect(ended(el)).toBe(false)
     expect(q(el, '.m-empty')!.style.bottom).toBe('25%')
-    replies['integralLog page=1'] = { body: points(1), wait: 200 }
+    const g1 = gate()
+    replies['integralLog page=1'] = { body: points(1), hold: g1.held }
     await tab(el, 2)
     // still the earlier state while the log is on its way
     expect(empty(el)).toBe(true)
-    await later(220)
+    await answer(g1, 'integralLog page=1')
     expect(empty(el)).toBe(false)
     expect(logMemos(el)).toEqual(['记1'])
 
-    replies['index category_id=&page=1'] = { body: goods(2, '新'), wait: 200 }
+    const g2 = gate()
+    replies['index category_id=&page=1'] = { body: goods(2, '新'), hold: g2.held }
     await tab(el, 0)
     expect(goodsTitles(el)).toEqual(['品1', '品2'])
-    await later(220)
+    await answer(g2, 'index category_id=&page=1')
     expect(goodsTitles(el)).toEqual(['新1', '新2'])
   })
 
@@ -212,20 +228,25 @@ describe('points mall', () => {
 
   it('drops the answer of a tab or category that a later tap replaced', async () => {
     const el = await open()
-    replies['myGoods page=1'] = { body: exchanges(0), wait: 250 }
-    replies['integralLog page=1'] = { body: points(2, '快'), wait: 10 }
+    const slowTab = gate()
+    replies['myGoods page=1'] = { body: exchanges(0), hold: slowTab.held }
+    replies['integralLog page=1'] = { body: points(2, '快') }
     await tab(el, 1)
     await tab(el, 2)
-    await later(300)
+    await until(() => expect(logMemos(el)).toEqual(['快1', '快2']))
+    // an empty exchange list arriving now would show the empty block over the log
+    await answer(slowTab, 'myGoods page=1')
     expect(logMemos(el)).toEqual(['快1', '快2'])
     expect(empty(el)).toBe(false)
 
     await tab(el, 0)
-    replies['index category_id=1&page=1'] = { body: goods(1, '慢', 1), wait: 250 }
-    replies['index category_id=2&page=1'] = { body: goods(1, '书', 2), wait: 10 }
+    const slowCat = gate()
+    replies['index category_id=1&page=1'] = { body: goods(1, '慢', 1), hold: slowCat.held }
+    replies['index category_id=2&page=1'] = { body: goods(1, '书', 2) }
     await cat(el, 1)
     await cat(el, 2)
-    await later(300)
+    await until(() => expect(goodsTitles(el)).toEqual(['书1']))
+    await answer(slowCat, 'index category_id=1&page=1')
     expect(goodsTitles(el)).toEqual(['书1'])
     expect(balance(el)).toBe('2')
   })
@@ -271,7 +292,7 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     const detail = await openDetail(el)
     sent = []
     q(detail, '.gd-log')!.click()
-    await later(30)
+    await until(() => expect(logMemos(mall())).toEqual(['记1', '记2']))
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/integral'])
     expect(tabOn(mall())).toBe('2')
     expect(q(mall(), '.mall-cats')).toBeNull()
@@ -285,26 +306,29 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     await openDetail(mall())
     sent = []
     navigateBack(1)
-    await later(30)
+    await settle()
     expect(tabOn(mall())).toBe('0')
     expect(sent).toEqual([])
   })
 
-  it('a flag left from before opens the log at the mall\'s first show', async () => {
+  it('a flag left from before opens the log at the mall\'s first show; the goods answer then is dropped', async () => {
     setStorageSync('mlog', true)
+    const g = gate()
+    replies['index category_id=&page=1'] = { body: goods(0, '空'), hold: g.held }
     const el = await open()
-    await later(30)
+    await until(() => expect(logMemos(el)).toEqual(['记1', '记2']))
     expect(tabOn(el)).toBe('2')
     expect(sent).toEqual(['categoryList', 'index category_id=&page=1', 'integralLog page=1'])
-    expect(logMemos(el)).toEqual(['记1', '记2'])
-    // the goods answer that came meanwhile does not put the goods back
-    expect(goodsTitles(el)).toEqual([])
+    // an empty goods page applied now would show the empty block over the log
+    await answer(g, 'index category_id=&page=1')
+    expect(empty(el)).toBe(false)
+    expect(window.localStorage.getItem('mlog')).toBeNull()
   })
 
   it.each([['true'], [1], [{ v: true }]])('a stored %j is not the flag', async (value) => {
     setStorageSync('mlog', value)
     const el = await open()
-    await later(30)
+    await settle()
     expect(tabOn(el)).toBe('0')
     expect(sent).toEqual(['categoryList', 'index category_id=&page=1'])
   })
@@ -349,19 +373,19 @@ describe('goods detail', () => {
   })
 
   it('an exchange under way is not sent again; after its answer a new confirmed one goes', async () => {
-    replies['exchangeGoods id=101'] = { body: { status: 0, msg: '', data: '' }, wait: 200 }
+    const g = gate()
+    replies['exchangeGoods id=101'] = { body: { status: 0, msg: '', data: '' }, hold: g.held }
     const el = await openDetail()
     q(el, '.gd-change')!.click()
     await settle()
     q(el, '.gd-change')!.click()
     await settle()
     expect(sent.filter((s) => s.startsWith('exchangeGoods'))).toHaveLength(1)
-    await later(220)
+    await answer(g, 'exchangeGoods id=101')
+    expect(toasts).toEqual(['恭喜您，兑换成功'])
     q(el, '.gd-change')!.click()
-    await settle()
+    await until(() => expect(toasts).toEqual(['恭喜您，兑换成功', '恭喜您，兑换成功']))
     expect(sent.filter((s) => s.startsWith('exchangeGoods'))).toHaveLength(2)
-    await later(220)
-    expect(toasts).toEqual(['恭喜您，兑换成功', '恭喜您，兑换成功'])
   })
 
   it('a refused detail says why and leaves the page empty', async () => {

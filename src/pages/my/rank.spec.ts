@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { getCurrentPages } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
 import Rank from './rank.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; wait?: number }
+type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
 let replies: Record<string, Reply>
 let sent: string[]
+// requests answered so far
+let served: string[]
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -22,6 +25,7 @@ const board = (n: number, ranking: unknown = 4, tag = '') => ({ status: 0, msg: 
 
 beforeEach(() => {
   sent = []
+  served = []
   toasts = []
   replies = {}
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
@@ -29,7 +33,8 @@ beforeEach(() => {
     const body = await request.text()
     sent.push(body)
     const r: Reply = replies[body] ?? { body: board(5) }
-    if (r.wait) await delay(r.wait)
+    if (r.hold) await r.hold
+    served.push(body)
     return HttpResponse.json(r.body)
   }))
 })
@@ -86,15 +91,15 @@ describe('leaderboards', () => {
   })
 
   it('shows no place before the first answer, and keeps the last one after a refusal', async () => {
-    replies['type=2&time_type=3&ranking_type=1'] = { body: board(4, 9), wait: 500 }
+    const g = gate()
+    replies['type=2&time_type=3&ranking_type=1'] = { body: board(4, 9), hold: g.held }
     const el = await open()
     expect(place(el)).toBe('')
-    await delay(500)
-    await settle()
-    expect(place(el)).toBe('目前排名：第9名')
+    g.release()
+    await vi.waitFor(() => expect(place(el)).toBe('目前排名：第9名'))
     replies['type=1&time_type=3&ranking_type=1'] = { body: { status: -1, msg: '榜单维护中', data: '' } }
     await tap(el, '.rk-tab[data-kind="1"]')
-    expect(toasts).toEqual(['榜单维护中'])
+    await vi.waitFor(() => expect(toasts).toEqual(['榜单维护中']))
     expect(place(el)).toBe('目前排名：第9名')
     expect(podium(el)).toEqual([])
     expect(q(el, '.m-loader')).toBeNull()
@@ -135,15 +140,17 @@ describe('leaderboards', () => {
 
   it('empties podium and rows at a tap and shows only the answer of the latest tap', async () => {
     const el = await open()
-    replies['type=1&time_type=3&ranking_type=1'] = { body: board(5, 2, '花'), wait: 200 }
-    replies['type=3&time_type=3&ranking_type=1'] = { body: board(4, 6, '章'), wait: 20 }
-    q(el, '.rk-tab[data-kind="1"]')!.click()
-    await settle()
+    const slow = gate()
+    replies['type=1&time_type=3&ranking_type=1'] = { body: board(5, 2, '花'), hold: slow.held }
+    replies['type=3&time_type=3&ranking_type=1'] = { body: board(4, 6, '章') }
+    await tap(el, '.rk-tab[data-kind="1"]')
     expect(podium(el)).toEqual([])
     expect(rows(el)).toEqual([])
     expect(q(el, '.m-loader')).not.toBeNull()
     await tap(el, '.rk-tab[data-kind="3"]')
-    await delay(250)
+    await vi.waitFor(() => expect(rows(el)).toEqual(['4章学生447枚勋章']))
+    slow.release()
+    await vi.waitFor(() => expect(served).toContain('type=1&time_type=3&ranking_type=1'))
     await settle()
     expect(podium(el)[0]).toEqual(['rk-first', '章学生1'])
     expect(rows(el)).toEqual(['4章学生447枚勋章'])

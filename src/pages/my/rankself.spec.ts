@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { firePageHook, topPage } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
 import RankSelf from './rankself.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; wait?: number }
+type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
 let replies: Record<string, Reply>
 let sent: string[]
+// requests answered so far
+let served: string[]
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -24,6 +27,7 @@ const ranks = (star: number, flower: number, medal: number, list: unknown[]) => 
 
 beforeEach(() => {
   sent = []
+  served = []
   toasts = []
   replies = {}
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
@@ -31,7 +35,8 @@ beforeEach(() => {
     const body = await request.text()
     sent.push(body)
     const r: Reply = replies[body] ?? { body: ranks(3, 5, 0, body.endsWith('page=1') ? log(2, 'x') : []) }
-    if (r.wait) await delay(r.wait)
+    if (r.hold) await r.hold
+    served.push(body)
     return HttpResponse.json(r.body)
   }))
 })
@@ -82,13 +87,13 @@ describe('own rankings', () => {
   })
 
   it('shows no place and no counts before the first answer', async () => {
-    replies['type=2&page=1'] = { body: ranks(1, 1, 1, []), wait: 400 }
+    const g = gate()
+    replies['type=2&page=1'] = { body: ranks(1, 1, 1, []), hold: g.held }
     const el = await open()
     expect(head(el)).toEqual(['', ''])
     expect(counts(el)).toEqual(['', '', ''])
-    await delay(420)
-    await settle()
-    expect(head(el)[0]).toBe('第1名')
+    g.release()
+    await vi.waitFor(() => expect(head(el)[0]).toBe('第1名'))
   })
 
   it('an empty log shows the empty block, a later log with entries hides it; every answer sets all tallies', async () => {
@@ -115,7 +120,8 @@ describe('own rankings', () => {
   })
 
   it('pages the log at the bottom through the footer, and a tile starts again at page 1', async () => {
-    replies['type=2&page=2'] = { body: ranks(3, 5, 0, log(1, 'p2-')), wait: 300 }
+    const g = gate()
+    replies['type=2&page=2'] = { body: ranks(3, 5, 0, log(1, 'p2-')), hold: g.held }
     const el = await open()
     expect(footer(el)).toBeNull()
     await bottom()
@@ -123,13 +129,12 @@ describe('own rankings', () => {
     expect(q(el, '.rt-load-more-spin')).not.toBeNull()
     // one page at a time
     await bottom()
-    await delay(320)
-    await settle()
+    g.release()
+    await vi.waitFor(() => expect(logRows(el)).toEqual(['x1 2026-12-01 x1', 'x2 2026-12-01 x2', 'p2-1 2026-12-01 x1']))
     expect(sent).toEqual(['type=2&page=1', 'type=2&page=2'])
-    expect(logRows(el)).toEqual(['x1 2026-12-01 x1', 'x2 2026-12-01 x2', 'p2-1 2026-12-01 x1'])
     expect(footer(el)).toBe('上拉显示更多')
     await bottom()
-    expect(footer(el)).toBe('没有更多了')
+    await vi.waitFor(() => expect(footer(el)).toBe('没有更多了'))
     await bottom()
     expect(sent).toEqual(['type=2&page=1', 'type=2&page=2', 'type=2&page=3'])
 
@@ -142,11 +147,14 @@ describe('own rankings', () => {
 
   it('drops the answer of a tile that a later tap replaced', async () => {
     const el = await open()
-    replies['type=1&page=1'] = { body: ranks(2, 2, 2, log(3, 'flower')), wait: 250 }
-    replies['type=3&page=1'] = { body: ranks(6, 6, 6, log(1, 'medal')), wait: 10 }
+    const slow = gate()
+    replies['type=1&page=1'] = { body: ranks(2, 2, 2, log(3, 'flower')), hold: slow.held }
+    replies['type=3&page=1'] = { body: ranks(6, 6, 6, log(1, 'medal')) }
     await tile(el, 1)
     await tile(el, 3)
-    await delay(300)
+    await vi.waitFor(() => expect(logRows(el)).toEqual(['medal1 2026-12-01 x1']))
+    slow.release()
+    await vi.waitFor(() => expect(served).toContain('type=1&page=1'))
     await settle()
     expect(logRows(el)).toEqual(['medal1 2026-12-01 x1'])
     expect(head(el)[0]).toBe('第6名')
