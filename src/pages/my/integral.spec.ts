@@ -299,7 +299,8 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     expect(sent).toEqual(['integralLog page=1'])
     expect(logMemos(mall())).toEqual(['记1', '记2'])
     expect(ended(mall())).toBe(false)
-    expect(window.localStorage.getItem('mlog')).toBeNull()
+    // the removal is not awaited by the page
+    await until(() => expect(window.localStorage.getItem('mlog')).toBeNull())
 
     // the next show leaves the tab as it is
     await tab(mall(), 0)
@@ -322,7 +323,7 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     // an empty goods page applied now would show the empty block over the log
     await answer(g, 'index category_id=&page=1')
     expect(empty(el)).toBe(false)
-    expect(window.localStorage.getItem('mlog')).toBeNull()
+    await until(() => expect(window.localStorage.getItem('mlog')).toBeNull())
   })
 
   it.each([['true'], [1], [{ v: true }]])('a stored %j is not the flag', async (value) => {
