@@ -20,6 +20,8 @@ import profile from './routes/profile.ts'
 import bank from './routes/bank.ts'
 import works from './routes/works.ts'
 import myWorks from './routes/my-works.ts'
+import awards from './routes/awards.ts'
+import mall from './routes/mall.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
@@ -182,7 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks, awards, mall]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)

@@ -44,8 +44,8 @@ export interface PagedEndpoint {
 export interface PagedEndpointOptions {
   /** the book is the value of this field (e.g. a kind sent beside `page`), not the route's name */
   by?: string
-  /** the answer's `data` around a page's rows (default: the rows themselves) */
-  wrap?: (rows: unknown[]) => unknown
+  /** the answer's `data` around a page's rows of a book (default: the rows themselves) */
+  wrap?: (rows: unknown[], book: string) => unknown
 }
 
 /** a fake paged list server: `routes` maps each book's name to the address it is asked at */
@@ -67,7 +67,7 @@ export function pagedEndpoint(server: SetupServerApi, routes: Record<string, str
         if (ep.wait) await delay(ep.wait)
         if (ep.refusal) return HttpResponse.json(ep.refusal)
         const got = ep.pages[book]?.[n - 1] ?? []
-        const data = Array.isArray(got) ? (opts.wrap ? opts.wrap(got) : got) : got
+        const data = Array.isArray(got) ? (opts.wrap ? opts.wrap(got, book) : got) : got
         return HttpResponse.json({ status: 0, msg: '', data })
       })
   })
@@ -92,6 +92,10 @@ export interface ListPageCase {
   emptyBlock?: string
   /** a second list of the page and the tap that switches to it */
   switchTo?: { book: string; tap: (el: HTMLElement) => unknown; row?: (text: string) => Row }
+  /** the page's empty block is on screen (default: `black-page`) */
+  empty?: (el: HTMLElement) => boolean
+  /** the empty block follows a flag the answers set, not the loader: a first page that is no list leaves it off */
+  emptyFollowsAnswers?: boolean
 }
 
 const HOSTILE = '<img src="x" onerror="window.__hacked = 1">'
@@ -102,7 +106,8 @@ const fire = (kind: 'reachBottom' | 'pullDownRefresh') => {
   firePageHook(p, kind)
 }
 const end = (el: HTMLElement) => el.querySelector('.list-end')?.textContent ?? null
-const empty = (c: ListPageCase, el: HTMLElement) => el.querySelector(c.emptyBlock ?? '.black-page') !== null
+const empty = (c: ListPageCase, el: HTMLElement) =>
+  c.empty ? c.empty(el) : el.querySelector(c.emptyBlock ?? '.black-page') !== null
 const loader = (el: HTMLElement) => el.querySelector('.m-loader') !== null
 /** waits for the page to show what the answers said (the list rules never wait for a fixed time) */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })
@@ -151,7 +156,7 @@ const RULES: RuleRow[] = [
     before: (c) => void (c.endpoint.pages[c.first] = []),
     run: async (c, el) => {
       await until(() => expect(empty(c, el)).toBe(true))
-      expect(el.querySelector(c.emptyBlock ?? '.black-page')?.textContent).toContain('暂时没有数据展示哦~')
+      expect(el.querySelector(c.emptyBlock ?? '.black-page, .m-empty')?.textContent).toContain('暂时没有数据展示哦~')
       expect([end(el), c.texts(el)]).toEqual([null, []])
       fire('reachBottom')
       await until(() => expect(c.endpoint.asked).toHaveLength(2))
@@ -209,9 +214,15 @@ const RULES: RuleRow[] = [
     },
   },
   {
-    name: 'a first page whose data is not a list shows the empty block',
+    name: 'a first page whose data is not a list shows no rows, no footer and the page\'s empty state',
     before: (c) => void (c.endpoint.pages[c.first] = ['none']),
     run: async (c, el) => {
+      if (c.emptyFollowsAnswers) {
+        await until(() => expect(c.endpoint.asked).toHaveLength(1))
+        await until(() => expect(loader(el)).toBe(false))
+        expect([empty(c, el), c.texts(el), end(el)]).toEqual([false, [], null])
+        return
+      }
       await until(() => expect(empty(c, el)).toBe(true))
       expect([c.texts(el), end(el)]).toEqual([[], null])
     },

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+import { expectAddress, signedIn } from './helpers'
+
+test('switch boards, periods and scopes, and open the own rankings of the board shown', async ({ page }) => {
+  await signedIn(page, '#/pages/my/rank')
+  const rank = page.locator('.rt-page[data-page="pages/my/rank"]')
+  await expect(rank.locator('.rk-tab-on')).toHaveText('星星榜')
+  await expect(rank.locator('.rk-place')).toHaveCount(3)
+  await expect(rank.locator('.rk-own-place')).toHaveText(/^目前排名：第\d+名$/)
+  const standing = rank.locator('.rk-place-name, .rk-name')
+  const stars = await standing.allTextContents()
+  await expect(rank.locator('.rk-amount').first()).toHaveText(/^\d+枚勋章$/)
+
+  await rank.getByRole('button', { name: '红花榜' }).click()
+  await expect(rank.locator('.rk-tab-on')).toHaveText('红花榜')
+  await expect(standing).not.toHaveText(stars)
+  await expect(rank.locator('.rk-row').first()).toBeVisible()
+
+  await rank.getByRole('button', { name: '榜单周期' }).click()
+  await rank.locator('.rk-drop-item', { hasText: '周榜' }).click()
+  await expect(rank.locator('.rk-drop')).toHaveCount(0)
+  await rank.getByRole('button', { name: '班级榜' }).click()
+  await expect(rank.locator('.rk-pill-on')).toHaveText('班级榜')
+  await expect(rank.locator('.m-loader')).toHaveCount(0)
+  await expect(rank.locator('.rk-place').first()).toBeVisible()
+
+  await rank.getByRole('button', { name: '我的榜单' }).click()
+  await expectAddress(page, 'pages/my/rankself?id=1')
+  const self = page.locator('.rt-page[data-page="pages/my/rankself"]')
+  await expect(self.locator('.rs-tile.a-shake')).toHaveAttribute('data-kind', '1')
+  await expect(self.locator('.rs-place')).toHaveText(/^第\d+名$/)
+  await expect(self.locator('.rs-tr:not(.rs-th)').first()).toBeVisible()
+  await self.locator('.rs-tile[data-kind="2"]').click()
+  await expect(self.locator('.rs-tr:not(.rs-th)')).toHaveCount(10)
+  // the star log has a second page, reached at the bottom through the footer
+  const box = (await self.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 4000)
+  await expect(self.locator('.rs-tr:not(.rs-th)')).toHaveCount(14)
+  await expect(self.locator('.rt-load-more')).toHaveText('上拉显示更多')
+})

@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test'
+import { signedIn } from './helpers'
+
+// a new pupil: one medal ready to claim, none earned
+const PHONE = '13655550001'
+const toast = (page: import('@playwright/test').Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
+
+test('claim a medal: it moves to the earned medals and counts in the tally', async ({ page }) => {
+  await signedIn(page, '#/pages/my/goal', PHONE)
+  const goal = page.locator('.rt-page[data-page="pages/my/goal"]')
+  await expect(goal.locator('.gl-claim .gl-box-name')).toHaveText(['初来乍到'])
+  await expect(goal.locator('.gl-earned')).toHaveCount(0)
+  const medals = goal.locator('.gl-tally[data-kind="3"] .gl-count')
+  await expect(medals).toHaveText('0颗')
+  await expect(goal.locator('.gl-progress').first().locator('.gl-bar-text')).toHaveText('0/50')
+
+  await goal.getByRole('button', { name: '领取勋章' }).click()
+  await expect(toast(page)).toHaveText('勋章领取成功')
+  await expect(goal.locator('.gl-earned .gl-medal')).toHaveText(['初来乍到'])
+  await expect(goal.locator('.gl-claim')).toHaveCount(0)
+  await expect(medals).toHaveText('1颗')
+  await expect(goal.locator('.m-loader')).toHaveCount(0)
+})
