@@ -9,6 +9,8 @@ export interface StaticResourceOptions {
   auto?: boolean
   /** write the whole answer to the console */
   log?: boolean
+  /** after every answer, whatever its status (pages that end their loader on it) */
+  onAnswer?: (res: Response) => void
 }
 
 function asAddress(v: unknown): string {
@@ -39,6 +41,7 @@ export function useStaticResource<F extends string>(fields: readonly F[], opts: 
       callback: (res) => {
         readStaticResource(res, pictures)
         if (opts.log) console.log(res)
+        opts.onAnswer?.(res)
       },
     })
   }
