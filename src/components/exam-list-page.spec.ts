@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../test/page'
 import { loggingPage } from '../../test/runtime'
 import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
@@ -12,36 +11,21 @@ import Weekly from '@/pages/study/weekly.vue'
 import Task from '@/pages/my/task.vue'
 import MyTest from '@/pages/my/mytest.vue'
 import { fakeServer } from '../../test/server'
+import { listRules, pagedEndpoint } from '../../test/paged-list'
 
-const BASE = location.origin
 const server = fakeServer()
 
-type Rows = Record<string, unknown>[]
-let todo: Rows
-let done: Rows
-let wait: number
-let sent: string[]
+const ep = pagedEndpoint(server, { todo: '/api/examination/examList', done: '/api/examination/examLog' })
+const todoRow = (name: string, over: Record<string, unknown> = {}) => ({ id: name, name, is_show: 1, ...over })
+const doneRow = (name: string, over: Record<string, unknown> = {}) =>
+  ({ id: name, name, createtime: '2024-05-01 10:00', status: 1, score: 90, ...over })
 let toasts: { title: string; duration?: number; icon?: string }[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
 beforeEach(() => {
-  sent = []
   toasts = []
-  wait = 0
-  todo = [{ id: 7, name: '测验 A', is_show: 1 }]
-  done = [{ id: 70, name: '记录 A', createtime: '2024-05-01 10:00', status: 1, score: 90 }]
+  ep.pages = { todo: [[todoRow('测验 A', { id: 7 })]], done: [[doneRow('记录 A', { id: 70 })]] }
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o))
-  const list = (name: string, rows: () => Rows) =>
-    async ({ request }: { request: Request }) => {
-      const body = await request.text()
-      sent.push(`${name} ${body}`)
-      if (wait) await delay(wait)
-      return HttpResponse.json({ status: 0, msg: '', data: body.endsWith('page=1') ? rows() : [] })
-    }
-  server.use(
-    http.post(`${BASE}/api/examination/examList`, list('todo', () => todo)),
-    http.post(`${BASE}/api/examination/examLog`, list('done', () => done)),
-  )
 })
 afterEach(() => rt?.unmount())
 
@@ -71,13 +55,28 @@ const top = () => {
   return p.path + (p.rawQuery ? '?' + p.rawQuery : '')
 }
 
+for (const path of Object.keys(PAGES) as ExamListPath[]) {
+  const def = EXAM_LISTS[path]
+  const key = (tab: 0 | 1) => (tab === 0 ? 'todo' : 'done')
+  const [first, other] = def.tabs
+  listRules(path, {
+    endpoint: ep,
+    first: key(first),
+    fields: { type: String(def.kind) },
+    open: () => openPage(path, PAGES[path]),
+    row: first === 0 ? todoRow : doneRow,
+    texts: (el) => rows(el).map((r) => r.querySelector('.el-name')?.textContent ?? ''),
+    switchTo: { book: key(other), tap: (el) => tab(el, other).click(), row: other === 0 ? todoRow : doneRow },
+  })
+}
+
 describe('the five exam lists', () => {
   it.each([
-    ['pages/study/testing', '在线测试', 1, ['待测试', '已测试'], '0', ['todo type=1&page=1'], ['todo type=1&page=1'], 'answer?id=7&type=1', 'reportDetail?id=70&type=1'],
-    ['pages/study/practice', '在线作业', 2, ['待完成', '已完成'], '0', ['todo type=2&page=1'], ['todo type=2&page=1'], 'answer?id=7&type=2', 'reportDetail?id=70&type=2'],
-    ['pages/study/weekly', '每周一练', 3, ['本周练', '已练习'], '0', ['todo type=3&page=1'], ['todo type=3&page=1'], 'answer?id=7&type=3', 'reportDetail?id=70&type=3'],
-    ['pages/my/task', '我的作业', 2, ['已交作业', '待做作业'], '1', ['done type=2&page=1'], [], '../study/answer?id=7&type=2', '../study/reportDetail?id=70&type=2'],
-    ['pages/my/mytest', '我的测试', 1, ['已测试', '待测试'], '1', ['done type=1&page=1'], [], '../study/answer?id=7&type=1', '../study/reportDetail?id=70&type=1'],
+    ['pages/study/testing', '在线测试', 1, ['待测试', '已测试'], '0', ['todo/1'], ['todo/1'], 'answer?id=7&type=1', 'reportDetail?id=70&type=1'],
+    ['pages/study/practice', '在线作业', 2, ['待完成', '已完成'], '0', ['todo/1'], ['todo/1'], 'answer?id=7&type=2', 'reportDetail?id=70&type=2'],
+    ['pages/study/weekly', '每周一练', 3, ['本周练', '已练习'], '0', ['todo/1'], ['todo/1'], 'answer?id=7&type=3', 'reportDetail?id=70&type=3'],
+    ['pages/my/task', '我的作业', 2, ['已交作业', '待做作业'], '1', ['done/1'], [], '../study/answer?id=7&type=2', '../study/reportDetail?id=70&type=2'],
+    ['pages/my/mytest', '我的测试', 1, ['已测试', '待测试'], '1', ['done/1'], [], '../study/answer?id=7&type=1', '../study/reportDetail?id=70&type=1'],
   ] as const)('%s: %s, kind %i', async (path, title, kind, captions, tabAtOpen, atOpen, atShow, todoAddr, doneAddr) => {
     const el = await open(path)
     const def = EXAM_LISTS[path]
@@ -85,19 +84,20 @@ describe('the five exam lists', () => {
     expect(el.querySelector('.m-bar-title')?.textContent).toBe(title)
     expect(tabs(el).map((t) => t.querySelector('img')?.getAttribute('alt'))).toEqual(captions)
     expect(on(el)).toBe(tabAtOpen)
-    expect(sent).toEqual(atOpen)
+    expect(ep.asked).toEqual(atOpen)
+    expect(ep.bodies[0]).toEqual({ type: String(kind), page: '1' })
 
     // a page opened on top and closed again: the study lists refresh, the personal ones do not
-    sent = []
+    ep.asked = []
     tab(el, 0).click()
     await settle()
-    sent = []
+    ep.asked = []
     rows(el)[0]!.click()
     await settle()
     expect(top()).toBe(`pages/study/answer?id=7&type=${kind}`)
     navigateBack(1)
     await settle()
-    expect(sent).toEqual(atShow)
+    expect(ep.asked).toEqual(atShow)
 
     expect(answerUrl(def, 7)).toBe(todoAddr)
     expect(reportUrl(def, 70)).toBe(doneAddr)
@@ -109,13 +109,13 @@ describe('the five exam lists', () => {
   })
 
   it('greys the to-do rows that are not open and ignores taps on them', async () => {
-    todo = [
+    ep.pages.todo = [[
       { id: 1, name: '数字一', is_show: 1 },
       { id: 2, name: '文字一', is_show: '1' },
       { id: 3, name: '零', is_show: 0 },
       { id: 4, name: '二', is_show: 2 },
       { id: 5, name: '没有' },
-    ]
+    ]]
     const el = await open('pages/study/testing')
     expect(rows(el).map((r) => [r.textContent?.trim(), r.classList.contains('el-grey'), !!r.querySelector('.el-new')])).toEqual([
       ['数字一', false, true], ['文字一', false, true], ['零', true, false], ['二', true, false], ['没有', true, false],
@@ -127,10 +127,10 @@ describe('the five exam lists', () => {
   })
 
   it('shows the score in green only for a ready report, and answers a tap on one not ready with the toast', async () => {
-    done = [
+    ep.pages.done = [[
       { id: 81, name: '已出', createtime: '2024-05-02 09:00', status: '1', score: 0 },
       { id: 82, name: '批改中', createtime: '2024-05-03 09:00', status: 0, score: '' },
-    ]
+    ]]
     const el = await open('pages/my/mytest')
     expect(rows(el).map((r) => [r.querySelector('.el-name')?.textContent, r.querySelector('.el-time')?.textContent, r.querySelector('.el-score')?.textContent ?? null]))
       .toEqual([['已出', '2024-05-02 09:00', '0分'], ['批改中', '2024-05-03 09:00', null]])
@@ -149,10 +149,10 @@ describe('the five exam lists', () => {
     tab(el, 1).click()
     await settle()
     expect(el.querySelector('.list-end')).toBeNull()
-    sent = []
+    ep.asked = []
     tab(el, 1).click()
     await settle()
-    expect(sent).toEqual(['done type=3&page=1'])
+    expect(ep.asked).toEqual(['done/1'])
     expect(rows(el).map((r) => r.querySelector('.el-name')?.textContent)).toEqual(['记录 A'])
   })
 
@@ -162,10 +162,10 @@ describe('the five exam lists', () => {
     await settle()
     rows(el)[0]!.click()
     await settle()
-    sent = []
+    ep.asked = []
     navigateBack(1)
     await settle()
-    expect(sent).toEqual(['done type=2&page=1'])
+    expect(ep.asked).toEqual(['done/1'])
     expect(on(el)).toBe('1')
   })
 
@@ -178,7 +178,7 @@ describe('the five exam lists', () => {
     const el = await open(path)
     firePageHook(topPage()!, 'pullDownRefresh')
     await settle()
-    wait = 100
+    ep.wait = 100
     tab(el, n).click()
     await settle()
     expect(!!el.querySelector('.m-loader')).toBe(overlay)
@@ -188,8 +188,8 @@ describe('the five exam lists', () => {
   })
 
   it('the empty block shows only once the load is over, for the tab on screen', async () => {
-    done = []
-    wait = 300
+    ep.pages.done = []
+    ep.wait = 300
     rt = await openPage('pages/my/task', Task)
     const el = rt.page()
     expect(el.querySelector('.m-loader')).not.toBeNull()

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { appConfig, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/runtime'
-import { statusOf, useStore, type Response } from '@/store'
-import { listOf } from '@/store/answer'
+import { useStore, type Response } from '@/store'
+import { answerOf, listOf } from '@/store/answer'
 
 /** one list of a page: where it is asked for and the fixed fields sent beside `page` */
 export interface ListSource {
@@ -116,13 +116,13 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
 
   // entries that are not records are skipped, so a malformed row cannot break the page
   function recordsOf(key: K, res: Response): M[K][] | undefined {
-    const data = (res.data as { data?: unknown } | undefined)?.data
+    const data = answerOf(res).data
     const rows = opts.lists[key].rows
     return listOf(rows ? rows(data) : data) as M[K][] | undefined
   }
 
   function applyLater(key: K, res: Response) {
-    if (statusOf(res.data) !== 0) {
+    if (!answerOf(res).ok) {
       opts.onFailure?.({ list: key, append: true, res, records: [] })
       return
     }
@@ -136,7 +136,7 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
   function applyFirst(key: K, res: Response) {
     const waiting = parked.sort((a, b) => a.page - b.page)
     parked = []
-    if (statusOf(res.data) !== 0) {
+    if (!answerOf(res).ok) {
       // the list stays as it was, so later pages asked meanwhile would not fit under it
       stopRefresh()
       opts.onFailure?.({ list: key, append: false, res, records: [] })

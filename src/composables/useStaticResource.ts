@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { useStore, type Response } from '@/store'
+import { answerOf, textOf } from '@/store/answer'
 
 export type StaticPictures<F extends string> = { [P in F]: Ref<string> }
 
@@ -13,19 +14,14 @@ export interface StaticResourceOptions {
   onAnswer?: (res: Response) => void
 }
 
-function asAddress(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /**
  * Copies the page's own fields out of a static-set answer, whatever its status.
  * An answer without a `data` object changes nothing; a field missing from it becomes empty.
  */
 export function readStaticResource<F extends string>(res: Response | undefined, into: StaticPictures<F>): void {
-  const data = (res?.data as { data?: unknown } | undefined)?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return
-  const set = data as Record<string, unknown>
-  for (const key of Object.keys(into) as F[]) into[key].value = asAddress(set[key])
+  const set = answerOf(res).record()
+  if (!set) return
+  for (const key of Object.keys(into) as F[]) into[key].value = textOf(set[key])
 }
 
 /** the pictures of the server's static set that one page shows, asked for once */

@@ -1,6 +1,7 @@
 // A question of an exam as the server sends it, and what the card makes of it.
 import { looseEqual } from '@/utils/looseEqual'
 import { inKeyOrder, keysInOrder } from '@/utils/order'
+import { listOf, recordOf } from '@/store/answer'
 
 export interface QuestionOption {
   key: string
@@ -58,7 +59,7 @@ export function toOptionGroups(answer: unknown): OptionGroup[] {
   const values = inKeyOrder<unknown>(answer)
   return keys.map((caption, i) => {
     const v = values[i]
-    return { caption, duoxuan: Array.isArray(v) ? (v as QuestionOption[]) : [] }
+    return { caption, duoxuan: listOf<QuestionOption>(v) ?? [] }
   })
 }
 
@@ -83,14 +84,14 @@ function isConverted(answer: unknown): boolean {
   return (
     Array.isArray(answer) &&
     answer.length > 0 &&
-    answer.every((g) => !!g && typeof g === 'object' && !Array.isArray(g) && 'duoxuan' in g && 'caption' in g)
+    answer.every((g) => recordOf(g) !== undefined && 'duoxuan' in g && 'caption' in g)
   )
 }
 
 /** kind 1: the options are the first element of `answer` */
 export function choiceOptions(q: Pick<QuestionRecord, 'answer'>): QuestionOption[] {
   const first = Array.isArray(q.answer) ? (q.answer as unknown[])[0] : undefined
-  return Array.isArray(first) ? (first as QuestionOption[]) : []
+  return listOf<QuestionOption>(first) ?? []
 }
 
 /** kind 4 after conversion */

@@ -1,6 +1,7 @@
 // What the question analysis shows of a finished answer: the verdict, the option marks,
 // the comment's kind and the text form of a right answer.
 import { looseEqual } from '@/utils/looseEqual'
+import { textOf } from '@/store/answer'
 
 export type Mark = 'right' | 'wrong' | ''
 
@@ -50,9 +51,8 @@ export function commentKind(commentType: unknown): 0 | 1 | 2 | 3 | 4 {
 
 /** a right answer as text; a grouped one that comes as a list is written key by key */
 export function answerText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((v) => (v === null || v === undefined ? '' : String(v as string))).join('、')
-  if (value === null || value === undefined || typeof value === 'object') return ''
-  return String(value as string)
+  if (Array.isArray(value)) return value.map(textOf).join('、')
+  return textOf(value)
 }
 
 /** an address counts as present only when it is a non-empty text */

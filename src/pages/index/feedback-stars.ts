@@ -1,4 +1,5 @@
-import { statusOf, type Response } from '@/store'
+import type { Response } from '@/store'
+import { answerOf } from '@/store/answer'
 import { inKeyOrder } from '@/utils/order'
 
 export const ROWS = 5
@@ -9,11 +10,10 @@ export const ROWS = 5
  */
 export function assessmentStars(res: Response | undefined): unknown[] {
   const empty = Array.from({ length: ROWS }, () => '')
-  const env = res?.data
-  if (statusOf(env) !== 0) return empty
-  const data = (env as { data?: unknown }).data
-  if (!data || typeof data !== 'object') return empty
-  const content = (data as { content?: unknown }).content
+  const a = answerOf(res)
+  const data = a.record()
+  if (!a.ok || !data) return empty
+  const content = data.content
   if (content === undefined || content === null || content === '' || content === 0 || content === false) return empty
   const values = inKeyOrder(content)
   return empty.map((none, i) => (i < values.length ? values[i] : none))

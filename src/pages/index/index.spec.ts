@@ -122,6 +122,28 @@ describe('home page', () => {
     expect(topPage()?.path).toBe('pages/study/testing')
   })
 
+  it.each([
+    ['entries that are not records', [null, { image: 'http://img/b1.png' }, 3, 'x', [], { image: 'http://img/b2.png' }], ['http://img/b1.png', 'http://img/b2.png']],
+    ['a text in place of the list', 'x', []],
+    ['a record in place of the list', { image: 'http://img/b1.png' }, []],
+    ['a slide whose picture is not a text', [{ image: { src: 'http://img/b1.png' } }, { image: 7 }], ['', '7']],
+  ])('a carousel answer with %s shows only the slides it can', async (_name, data, shown) => {
+    banner = { status: 0, msg: '', data }
+    const el = await open()
+    expect([...el.querySelectorAll('.home-slide')].map((i) => i.getAttribute('src'))).toEqual(shown)
+    expect(el.querySelectorAll('.home-tile')).toHaveLength(8)
+  })
+
+  it('shows a hostile name as text', async () => {
+    const el = await open()
+    const hostile = '<img src="x" onerror="window.__hacked = 1">'
+    Object.assign(useStore().app.User.Info.userInfo, { name: hostile, classes: hostile })
+    await settle()
+    expect(el.querySelector('.home-name-text')?.textContent).toBe(hostile)
+    expect(el.querySelector('.home-class')?.textContent).toBe(hostile)
+    expect(el.querySelector('img[src="x"]')).toBeNull()
+  })
+
   it('shows the pupil from the sign-in record', async () => {
     const el = await open()
     const info = useStore().app.User.Info.userInfo

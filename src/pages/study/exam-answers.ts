@@ -2,6 +2,7 @@
 // submission, the unanswered check, the count-down and the progress bar.
 import { looseEqual } from '@/utils/looseEqual'
 import { convertGroups, isGroupedChoice, optionGroups, type QuestionRecord } from '@/components/question/question-record'
+import { textOf } from '@/store/answer'
 
 export interface AnswerSlot {
   id: QuestionRecord['id']
@@ -30,28 +31,26 @@ export function buildSlots(questions: QuestionRecord[]): AnswerSlot[] {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string))
-
 /** the slot's value in the answer string: blanks joined by "||", group keys run together */
 export function slotValue(slot: AnswerSlot): string {
   const { ans } = slot
-  if (!Array.isArray(ans)) return text(ans)
+  if (!Array.isArray(ans)) return textOf(ans)
   // a list reaches only as far as its last written entry; earlier gaps stand as empty text
-  const parts = Array.from({ length: ans.length }, (_v, i) => text(ans[i]))
+  const parts = Array.from({ length: ans.length }, (_v, i) => textOf(ans[i]))
   return slot.tx === 'dgtk' ? parts.join('||') : parts.join('')
 }
 
 /** "11=B&12=cat||dog&13=AC&14=": values go in as typed, unescaped */
 export function answerString(slots: AnswerSlot[]): string {
-  return slots.map((s) => `${text(s.id)}=${slotValue(s)}`).join('&')
+  return slots.map((s) => `${textOf(s.id)}=${slotValue(s)}`).join('&')
 }
 
 export function isUnanswered(slot: AnswerSlot): boolean {
   const len = Number(slot.len)
-  if (looseEqual(len, 1)) return text(Array.isArray(slot.ans) ? slot.ans[0] : slot.ans) === ''
+  if (looseEqual(len, 1)) return textOf(Array.isArray(slot.ans) ? slot.ans[0] : slot.ans) === ''
   if (len > 1) {
     const ans = Array.isArray(slot.ans) ? slot.ans : [slot.ans]
-    for (let i = 0; i < len; i++) if (text(ans[i]) === '') return true
+    for (let i = 0; i < len; i++) if (textOf(ans[i]) === '') return true
   }
   return false
 }

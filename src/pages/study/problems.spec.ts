@@ -51,6 +51,12 @@ const press = async (el: HTMLElement, label: '上一题' | '下一题') => {
 }
 
 describe('question analysis', () => {
+  it('skips entries that are not records, and options that are not records', async () => {
+    const el = await open([null, 3, choice({ answer: [[null, ...opts('A', 'B'), 'x']] }), 'x', []])
+    expect(counter(el)).toBe('1/1')
+    expect(marks(slide(el, 0))).toEqual(['-', 'wrong'])
+  })
+
   it('asks once with the query pair and shows the verdict, the marks and the right answer', async () => {
     const el = await open([choice({ is_right: 2 }), choice({ id: 2 })])
     expect(sent).toEqual(['type=2&id=88'])

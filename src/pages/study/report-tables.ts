@@ -1,4 +1,5 @@
 import { inKeyOrder } from '@/utils/order'
+import { recordOf, textOf } from '@/store/answer'
 
 /** one row of a report table, every cell as the server sent it */
 export interface ScoreRow {
@@ -15,9 +16,6 @@ export interface RadarData {
 
 type Entry = Record<string, unknown>
 
-const isEntry = (v: unknown): v is Entry => !!v && typeof v === 'object' && !Array.isArray(v)
-
-const cell = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v as string))
 
 /**
  * The entries of `point_detail` / `power_detail` in display order. Anything that is neither a list
@@ -25,11 +23,11 @@ const cell = (v: unknown): string => (v === undefined || v === null ? '' : typeo
  * leaves an empty table instead of breaking the page.
  */
 export function scoreEntries(detail: unknown): Entry[] {
-  return inKeyOrder(detail).filter(isEntry)
+  return inKeyOrder(detail).filter((e): e is Entry => recordOf(e) !== undefined)
 }
 
 export function scoreRows(detail: unknown): ScoreRow[] {
-  return scoreEntries(detail).map((e) => ({ name: cell(e.name), total: cell(e.total), score: cell(e.score), level: cell(e.level) }))
+  return scoreEntries(detail).map((e) => ({ name: textOf(e.name), total: textOf(e.total), score: textOf(e.score), level: textOf(e.level) }))
 }
 
 /** the plotted value: a number or a numeric text; anything else leaves a gap */
@@ -43,7 +41,7 @@ function plotted(v: unknown): number | null {
 export function radarData(detail: unknown, seriesName: string): RadarData {
   const entries = scoreEntries(detail)
   return {
-    categories: entries.map((e) => cell(e.name)),
+    categories: entries.map((e) => textOf(e.name)),
     series: [{ name: seriesName, data: entries.map((e) => plotted(e.percent)) }],
   }
 }

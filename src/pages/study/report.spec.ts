@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { firePageHook, getCurrentPages, navigateBack } from '@/runtime/nav'
 import Report from './report.vue'
 import { fakeServer } from '../../../test/server'
+import { listRules, pagedEndpoint } from '../../../test/paged-list'
 
-const BASE = location.origin
 const server = fakeServer()
 
-/** pages of reports by "type/page"; anything else is an empty page */
-let pages: Record<string, unknown[]>
-let sent: string[]
+// the books are the kinds sent in `type`: "1/2" is kind 1's page 2
+const ep = pagedEndpoint(server, { reports: '/api/examination/reportList' }, { by: 'type' })
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
-beforeEach(() => {
-  sent = []
-  pages = {}
-  server.use(http.post(`${BASE}/api/examination/reportList`, async ({ request }) => {
-    const body = new URLSearchParams(await request.text())
-    sent.push(`${body.get('type')}/${body.get('page')}`)
-    return HttpResponse.json({ status: 0, msg: '', data: pages[`${body.get('type')}/${body.get('page')}`] ?? [] })
-  }))
-})
 afterEach(() => rt?.unmount())
 
 const reports = (kind: number, ...ids: number[]) => ids.map((id) => ({ id, name: `报告${kind}-${id}`, createtime: '2024-05-01 10:00' }))
@@ -43,20 +32,29 @@ const bottom = async () => {
   await settle()
 }
 
+listRules('report list', {
+  endpoint: ep,
+  first: '1',
+  fields: { type: '1' },
+  open: () => openPage('pages/study/report', Report, 'id=1'),
+  row: (text) => ({ id: text, name: text, createtime: '2024-05-01 10:00' }),
+  texts: (el) => [...el.querySelectorAll('.rl-row .rl-name')].map((n) => n.textContent ?? ''),
+  switchTo: { book: '2', tap: (el) => el.querySelectorAll<HTMLElement>('.rl-tab')[1]!.click() },
+})
+
 describe('report list', () => {
   it('lists kind 1 under the first tab when opened with id 1', async () => {
-    pages['1/1'] = reports(1, 11, 12)
+    ep.pages['1'] = [reports(1, 11, 12)]
     const el = await open()
-    expect(sent).toEqual(['1/1'])
+    expect(ep.asked).toEqual(['1/1'])
     expect(lit(el)).toBe(0)
     expect(rows(el)).toEqual(['报告1-11', '报告1-12'])
     expect(el.querySelector('.rl-tab-on .rl-caption')?.textContent).toBe('测试报告')
   })
 
   it('switches kind with a tab tap and pages on in that kind', async () => {
-    pages['1/1'] = reports(1, 11)
-    pages['2/1'] = reports(2, 21)
-    pages['2/2'] = reports(2, 22)
+    ep.pages['1'] = [reports(1, 11)]
+    ep.pages['2'] = [reports(2, 21), reports(2, 22)]
     const el = await open()
     await tap(el, 1)
     expect(lit(el)).toBe(1)
@@ -65,36 +63,35 @@ describe('report list', () => {
     expect(rows(el)).toEqual(['报告2-21', '报告2-22'])
     firePageHook(top(), 'pullDownRefresh')
     await settle()
-    expect(sent).toEqual(['1/1', '2/1', '2/2', '2/1'])
+    expect(ep.asked).toEqual(['1/1', '2/1', '2/2', '2/1'])
     expect(rows(el)).toEqual(['报告2-21'])
   })
 
   it('reloads page 1 on a tap of the lit tab', async () => {
-    pages['1/1'] = reports(1, 11)
-    pages['1/2'] = reports(1, 12)
+    ep.pages['1'] = [reports(1, 11), reports(1, 12)]
     const el = await open()
     await bottom()
     await tap(el, 0)
-    expect(sent).toEqual(['1/1', '1/2', '1/1'])
+    expect(ep.asked).toEqual(['1/1', '1/2', '1/1'])
     expect(rows(el)).toEqual(['报告1-11'])
   })
 
   it('shows the empty block for an empty first page, and the end line after an empty later page', async () => {
-    pages['1/1'] = reports(1, 11)
+    ep.pages['1'] = [reports(1, 11)]
     const el = await open()
     expect(el.querySelector('.black-page')).toBeNull()
     await bottom()
     expect(el.querySelector('.list-end')?.textContent).toBe('没有更多啦~~')
     await bottom()
-    expect(sent).toEqual(['1/1', '1/2'])
+    expect(ep.asked).toEqual(['1/1', '1/2'])
     await tap(el, 2)
     expect(el.querySelector('.black-page')).not.toBeNull()
     expect(el.querySelector('.list-end')).toBeNull()
   })
 
   it('opens the detail with the current kind and the row id, and coming back reloads nothing', async () => {
-    pages['1/1'] = reports(1, 11)
-    pages['3/1'] = reports(3, 31, 32)
+    ep.pages['1'] = [reports(1, 11)]
+    ep.pages['3'] = [reports(3, 31, 32)]
     const el = await open()
     await tap(el, 2)
     el.querySelectorAll<HTMLElement>('.rl-row')[1]!.click()
@@ -102,14 +99,14 @@ describe('report list', () => {
     expect(top().path + '?' + top().rawQuery).toBe('pages/study/reportDetail?type=3&id=32')
     navigateBack(1)
     await settle()
-    expect(sent).toEqual(['1/1', '3/1'])
+    expect(ep.asked).toEqual(['1/1', '3/1'])
     expect(rows(el)).toEqual(['报告3-31', '报告3-32'])
   })
 
   it('lights the tab of the kind it was opened with', async () => {
-    pages['3/1'] = reports(3, 31)
+    ep.pages['3'] = [reports(3, 31)]
     const el = await open('id=3')
-    expect(sent).toEqual(['3/1'])
+    expect(ep.asked).toEqual(['3/1'])
     expect(lit(el)).toBe(2)
   })
 })

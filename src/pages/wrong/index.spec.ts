@@ -43,6 +43,18 @@ const lit = (el: HTMLElement) => [...el.querySelectorAll('.wb-tab')].findIndex((
 const tab = (el: HTMLElement, i: number) => el.querySelectorAll<HTMLElement>('.wb-tab')[i]!.click()
 
 describe('wrong-question book', () => {
+  it.each([
+    ['entries that are not records', [null, { id: 1, name: 'Unit 1', error_num: 2 }, 3, 'x', [], { id: 2, name: 'Unit 2', error_num: 0 }], ['Unit 12', 'Unit 20'], false],
+    ['a text in place of the list', 'x', [], true],
+    ['a hostile name', [{ id: 1, name: '<img src="x" onerror="window.__hacked = 1">', error_num: 1 }], ['<img src="x" onerror="window.__hacked = 1">1'], false],
+  ])('an answer with %s shows only the rows it can', async (_name, data, shown, emptyBlock) => {
+    replies['type=1'] = { body: { status: 0, msg: '', data } }
+    const el = await open()
+    expect(names(el)).toEqual(shown)
+    expect(!!el.querySelector('.m-empty')).toBe(emptyBlock)
+    expect(el.querySelector('img[src="x"]')).toBeNull()
+  })
+
   it('loads the tests at opening and shows each row with its count', async () => {
     replies['type=1'] = { body: books('Unit 1', 'Unit 2') }
     const el = await open()

@@ -46,6 +46,16 @@ const press = async (el: HTMLElement, label: '上一题' | '下一题') => {
 }
 
 describe('wrong-question practice', () => {
+  it('skips entries that are not records and shows a hostile analysis as text', async () => {
+    const hostile = '<img src="x" onerror="window.__hacked = 1">'
+    const el = await open([null, 3, 'x', [], q({ analysis: hostile })])
+    expect(counter(el)).toBe('1/1')
+    slide(el, 0).querySelector<HTMLElement>('.tc-link')!.click()
+    await settle()
+    expect(slide(el, 0).querySelector('.tc-panel')?.textContent).toBe('答案：B' + hostile)
+    expect(el.querySelector('img[src="x"]')).toBeNull()
+  })
+
   it('loads the test with id and type and judges every tap at once', async () => {
     const el = await open([q()])
     expect(sent).toEqual(['id=5004&type=2'])
