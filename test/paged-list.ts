@@ -88,6 +88,8 @@ export interface ListPageCase {
   row: (text: string) => Row
   /** the texts of the rows on screen, in order */
   texts: (el: HTMLElement) => string[]
+  /** false for pages without an empty-state block: an empty first page leaves the area blank */
+  emptyBlock?: boolean
   /** a second list of the page and the tap that switches to it */
   switchTo?: { book: string; tap: (el: HTMLElement) => unknown; row?: (text: string) => Row }
 }
@@ -104,6 +106,12 @@ const empty = (el: HTMLElement) => el.querySelector('.black-page') !== null
 const loader = (el: HTMLElement) => el.querySelector('.m-loader') !== null
 /** waits for the page to show what the answers said (the list rules never wait for a fixed time) */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })
+/** an empty first page has been shown: the empty block, or on pages without one a blank area */
+async function shownEmpty(c: ListPageCase, el: HTMLElement) {
+  if (c.emptyBlock !== false) return until(() => expect(empty(el)).toBe(true))
+  await until(() => expect([c.endpoint.asked.length > 0, loader(el)]).toEqual([true, false]))
+  expect(empty(el)).toBe(false)
+}
 
 type Rule = (c: ListPageCase, el: HTMLElement) => Promise<void>
 
@@ -148,13 +156,13 @@ const RULES: RuleRow[] = [
     name: 'an empty first page shows the empty block and no footer, even after a reach-bottom',
     before: (c) => void (c.endpoint.pages[c.first] = []),
     run: async (c, el) => {
-      await until(() => expect(empty(el)).toBe(true))
-      expect(el.querySelector('.black-page')?.textContent).toContain('暂时没有数据展示哦~')
+      await shownEmpty(c, el)
+      if (c.emptyBlock !== false) expect(el.querySelector('.black-page')?.textContent).toContain('暂时没有数据展示哦~')
       expect([end(el), c.texts(el)]).toEqual([null, []])
       fire('reachBottom')
       await until(() => expect(c.endpoint.asked).toHaveLength(2))
       await settle()
-      expect([empty(el), end(el)]).toEqual([true, null])
+      expect([empty(el), end(el)]).toEqual([c.emptyBlock !== false, null])
     },
   },
   {
@@ -210,7 +218,7 @@ const RULES: RuleRow[] = [
     name: 'a first page whose data is not a list shows the empty block',
     before: (c) => void (c.endpoint.pages[c.first] = ['none']),
     run: async (c, el) => {
-      await until(() => expect(empty(el)).toBe(true))
+      await shownEmpty(c, el)
       expect([c.texts(el), end(el)]).toEqual([[], null])
     },
   },

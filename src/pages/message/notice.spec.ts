@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import Notice from './notice.vue'
 import NoticeDetail from './noticeDetail.vue'
 import { fakeServer } from '../../../test/server'
+import { listRules, pagedEndpoint } from '../../../test/paged-list'
 
 const BASE = location.origin
 const server = fakeServer()
@@ -51,6 +52,18 @@ const hook = async (kind: 'show' | 'reachBottom' | 'pullDownRefresh') => {
 const shownRows = (el: HTMLElement) =>
   [...el.querySelectorAll('.nl-row')].map((r) => (r.classList.contains('nl-read') ? 'read' : 'unread'))
 const count = () => useStore().app.User.message
+
+describe('notice list rules', () => {
+  // the kit's endpoint, set up after the file's own handlers, answers inside this block
+  const ep = pagedEndpoint(server, { notices: '/api/user/myMessage' })
+  listRules('pages/message/notice', {
+    endpoint: ep,
+    first: 'notices',
+    open: () => openPage('pages/message/notice', Notice),
+    row: (text) => ({ id: text, title: text, status: 1, status_text: '已读', createtime: '2026-12-01' }),
+    texts: (el) => [...el.querySelectorAll('.nl-title')].map((t) => t.textContent ?? ''),
+  })
+})
 
 describe('notice list', () => {
   it.each([
