@@ -32,16 +32,17 @@ test('opens an album from the school page and swipes round it', async ({ page })
   const counter = viewer.locator('.at-count')
   await expect(counter).toHaveText('1/3')
   await expect(viewer.locator('.m-loader')).toHaveCount(0)
-  const w = page.viewportSize()!.width
+  // more than half the width: the slide moves however slowly the finger goes (a busy phone)
+  const stroke = page.viewportSize()!.width * 0.6
 
-  await swipe(page, -w / 2)
+  await swipe(page, -stroke)
   await expect(counter).toHaveText('2/3')
-  await swipe(page, -w / 2)
+  await swipe(page, -stroke)
   await expect(counter).toHaveText('3/3')
   // round past the last picture to the first, and back before it to the last
-  await swipe(page, -w / 2)
+  await swipe(page, -stroke)
   await expect(counter).toHaveText('1/3')
-  await swipe(page, w / 2)
+  await swipe(page, stroke)
   await expect(counter).toHaveText('3/3')
   await expect(viewer.locator('.van-swipe__indicators')).toHaveCount(0)
 })
