@@ -40,11 +40,14 @@ export function testConfig(paths: string[], tabs: string[]): AppConfig {
   }
 }
 
+// taken before any test fakes the timers, so a test on fake timers still lets answers and renders through
+const realTimeout = globalThis.setTimeout
+
 /** let chunk loads, renders and ready hooks (next frame) run */
 export async function settle() {
   for (let i = 0; i < 4; i++) {
     await nextTick()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => realTimeout(r, 20))
   }
 }
 

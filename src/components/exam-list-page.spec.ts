@@ -182,9 +182,8 @@ describe('the five exam lists', () => {
     tab(el, n).click()
     await settle()
     expect(!!el.querySelector('.m-loader')).toBe(overlay)
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
-    expect(el.querySelector('.m-loader')).toBeNull()
+    await vi.waitFor(() => expect(el.querySelector('.m-loader')).toBeNull(), { interval: 5 })
+    expect(ep.asked.at(-1)).toBe(`${n === 0 ? 'todo' : 'done'}/1`)
   })
 
   it('the empty block shows only once the load is over, for the tab on screen', async () => {
@@ -194,8 +193,7 @@ describe('the five exam lists', () => {
     const el = rt.page()
     expect(el.querySelector('.m-loader')).not.toBeNull()
     expect(el.querySelector('.black-page')).toBeNull()
-    await new Promise((r) => setTimeout(r, 300))
-    await settle()
+    await vi.waitFor(() => expect(el.querySelector('.m-loader')).toBeNull(), { interval: 5 })
     expect(el.querySelector('.black-page')?.textContent).toContain('暂时没有数据展示哦~')
     expect(el.querySelector('.list-end')).toBeNull()
   })

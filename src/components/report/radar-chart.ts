@@ -4,7 +4,7 @@ import {
   Chart, Filler, Legend, LineElement, PointElement, RadarController, RadialLinearScale, Tooltip,
   type Plugin,
 } from 'chart.js'
-import type { RadarSettings } from './radar'
+import type { RadarSettings } from './radar-settings'
 
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler, Legend, Tooltip)
 

@@ -1,19 +1,6 @@
 // The canvas chart view of the report detail: the chart library comes in with the first chart.
 
-export interface RadarSettings {
-  categories: string[]
-  series: { name: string; data: (number | null)[] }[]
-  width: number
-  height: number
-  pixelRatio: number
-  fontSize: number
-  legend: boolean
-  background: string
-  animation: boolean
-  dataLabel: boolean
-  /** the radial axis runs from 0 to this */
-  max: number
-}
+import type { RadarSettings } from './radar-settings'
 
 type Impl = typeof import('./radar-chart')
 let impl: Promise<Impl> | undefined

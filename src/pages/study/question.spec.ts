@@ -90,6 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   rt?.unmount()
   rt = undefined
+  vi.useRealTimers()
 })
 
 async function open(query = 'id=101&type=1') {
@@ -102,7 +103,10 @@ const counter = (el: HTMLElement) => el.querySelector('.qp-counter')?.textConten
 const next = (el: HTMLElement) => el.querySelector<HTMLElement>('.qp-next')!.click()
 const prev = (el: HTMLElement) => el.querySelector<HTMLElement>('.qp-prev')!.click()
 const card = (el: HTMLElement, i: number) => el.querySelector<HTMLElement>(`.qs-item[data-index="${i}"]`)!
-const waitLock = () => new Promise((r) => setTimeout(r, 620))
+// the page's clocks (the swiper lock, the count-down, the fill's delay) run on fake timers, turned on before the page opens
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+const LOCK = 600
+const waitLock = () => vi.advanceTimersByTimeAsync(LOCK)
 const pop = (el: HTMLElement) => el.querySelector<HTMLElement>('.qp-pop')
 
 async function goTo(el: HTMLElement, i: number) {
@@ -115,20 +119,24 @@ async function goTo(el: HTMLElement, i: number) {
 
 describe('answering page: load', () => {
   it('asks for the detail by type and id, shows the first question and the counter', async () => {
+    fakeClock()
     const el = await open()
     expect([...sent.detail![0]!.entries()]).toEqual([['type', '1'], ['id', '101']])
     expect(el.querySelector('.m-loader')).toBeNull()
     expect(counter(el)).toBe('1/4')
     expect(card(el, 0).textContent).toContain('Choose')
     // the fill waits 500 ms, then takes one question's share
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(el.querySelector<HTMLElement>('.qp-fill')!.style.width).not.toBe('25%')
+    await vi.advanceTimersByTimeAsync(1)
     expect(el.querySelector<HTMLElement>('.qp-fill')!.style.width).toBe('25%')
   })
 
   it('a reply other than 200 changes nothing: loader stays, no question, no clock', async () => {
     detailReply = { body: detail(), status: 500 }
+    fakeClock()
     const el = await open()
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(el.querySelector('.m-loader')).not.toBeNull()
     expect(counter(el)).toBe('1/0')
     expect(el.querySelector('.qp-time')!.textContent).toBe('')
@@ -136,13 +144,15 @@ describe('answering page: load', () => {
 
   it('the buttons do nothing until the detail has arrived', async () => {
     detailReply = { body: detail(), wait: 400 }
+    fakeClock()
     const el = await open()
     next(el)
     prev(el)
     await settle()
     expect(modals).toEqual([])
     expect(toasts).toEqual([])
-    await new Promise((r) => setTimeout(r, 450))
+    await vi.advanceTimersByTimeAsync(400)
+    await vi.waitFor(() => expect(counter(el)).toBe('1/4'))
     prev(el)
     expect(toasts).toEqual(['已经是第一道题了'])
   })
@@ -150,12 +160,17 @@ describe('answering page: load', () => {
 
 describe('answering page: moving', () => {
   it('moves with the buttons once every 600 ms and keeps the counter', async () => {
+    fakeClock()
     const el = await open()
     next(el)
     next(el)
     await settle()
     expect(counter(el)).toBe('2/4')
-    await waitLock()
+    await vi.advanceTimersByTimeAsync(LOCK - 1)
+    next(el)
+    await settle()
+    expect(counter(el)).toBe('2/4')
+    await vi.advanceTimersByTimeAsync(1)
     next(el)
     await settle()
     expect(counter(el)).toBe('3/4')
@@ -169,6 +184,7 @@ describe('answering page: moving', () => {
 
 describe('answering page: answers and submission', () => {
   it('builds the answer string from the card and submits it after the confirmation', async () => {
+    fakeClock()
     const el = await open()
     card(el, 0).querySelector<HTMLElement>('[data-key="B"]')!.click()
     await goTo(el, 1)
@@ -201,12 +217,15 @@ describe('answering page: answers and submission', () => {
     expect(pop(el)!.querySelector('.qp-pop-num')!.textContent).toBe('2')
     expect(pop(el)!.querySelector<HTMLImageElement>('.qp-pop-pic img')!.src).toBe('http://cdn.test/light.png')
     pop(el)!.querySelector<HTMLElement>('.qp-pop-report')!.click()
-    await settle()
-    expect(getCurrentPages().map((p) => p.path + '?' + p.rawQuery)).toEqual(['pages/study/question?id=101&type=1', 'pages/study/report?id=1'])
+    // the report page's code may take a moment to arrive
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.path + '?' + p.rawQuery)).toEqual(['pages/study/question?id=101&type=1', 'pages/study/report?id=1']),
+    { timeout: 3000 })
   })
 
   it('a cancelled confirmation keeps the page; the next one asks again', async () => {
     detailReply = { body: detail({ questions: [QUESTIONS[0]] }) }
+    fakeClock()
     const el = await open()
     card(el, 0).querySelector<HTMLElement>('[data-key="A"]')!.click()
     next(el)
@@ -241,17 +260,17 @@ describe('answering page: answers and submission', () => {
 
   it('time running out submits at once; a confirmation still open then sends nothing more', async () => {
     detailReply = { body: detail({ answer_time: 0, questions: [QUESTIONS[0]] }) }
+    fakeClock()
     const el = await open()
     next(el)
     expect(modals).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(toasts).toContain('考试时间到')
     expect(modal.hideModal).toHaveBeenCalled()
     expect(pop(el)).not.toBeNull()
     modals[0]!.answer(true)
     await settle()
-    await delay(50)
     expect(sent.submit).toHaveLength(1)
     expect(sent.submit![0]!.get('duration')).toBe('0')
     expect(pop(el)!.textContent).toContain('总耗时：0秒')
@@ -271,6 +290,7 @@ describe('answering page: picture answers', () => {
   it('uploads with kind "1", shows the picture and lights the delete; delete asks first', async () => {
     const hide = vi.spyOn(ui, 'hideLoading')
     const show = vi.spyOn(ui, 'showLoading')
+    fakeClock()
     const el = await open()
     await choose(el)
     expect(show).toHaveBeenCalledWith({ title: '正在上传中' })
@@ -296,6 +316,7 @@ describe('answering page: picture answers', () => {
   ])('a %s upload closes the indicator and leaves the answer empty', async (_w, reply) => {
     uploadReply = reply
     const hide = vi.spyOn(ui, 'hideLoading')
+    fakeClock()
     const el = await open()
     await choose(el)
     await vi.waitFor(() => expect(hide).toHaveBeenCalled())
@@ -310,12 +331,13 @@ describe('answering page: voice answers', () => {
     uploadReply = { body: { status: 0, msg: '', data: { url: 'http://cdn.test/u/say.mp3' } } }
     const files = await import('@/runtime/files')
     vi.spyOn(files, 'readLocalFile').mockResolvedValue(new Blob(['ID3'], { type: 'audio/mpeg' }))
+    fakeClock()
     const el = await open()
     const disc = card(el, 0).querySelector<HTMLElement>('.rb-disc')!
     disc.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }))
-    await new Promise((r) => setTimeout(r, 350 + 1100))
+    await vi.advanceTimersByTimeAsync(350 + 1100)
     disc.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, bubbles: true }))
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(60)
     await settle()
     card(el, 0).querySelector<HTMLElement>('.rb-ok')!.click()
     expect(modals.map((m) => m.content)).toEqual(['是否确认提交当前录音？'])
@@ -335,10 +357,11 @@ describe('answering page: voice answers', () => {
 
   it('leaving the page while recording stops the recorder at once', async () => {
     detailReply = { body: detail({ questions: [VOICE] }) }
+    fakeClock()
     const el = await open()
     const disc = card(el, 0).querySelector<HTMLElement>('.rb-disc')!
     disc.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }))
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(500)
     expect(rec.state.recording).toBe(true)
     await reLaunch('/pages/study/report?id=1')
     expect(rec.state.recording).toBe(false)

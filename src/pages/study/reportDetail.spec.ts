@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage, events } from '../../../test/runtime'
 import { getCurrentPages } from '@/runtime/nav'
-import type { RadarSettings } from '@/components/report/radar'
+import type { RadarSettings } from '@/components/report/radar-settings'
 import ReportDetail from './reportDetail.vue'
 import { fakeServer } from '../../../test/server'
 
