@@ -88,8 +88,9 @@ export interface ListPageCase {
   row: (text: string) => Row
   /** the texts of the rows on screen, in order */
   texts: (el: HTMLElement) => string[]
-  /** the empty block of the page (default: `black-page`) */
-  emptyBlock?: string
+  /** the page's empty block: a selector (default: `black-page`), or false for pages without one,
+   *  where an empty first page leaves the area blank */
+  emptyBlock?: string | false
   /** a second list of the page and the tap that switches to it */
   switchTo?: { book: string; tap: (el: HTMLElement) => unknown; row?: (text: string) => Row }
   /** the page's empty block is on screen (default: `black-page`) */
@@ -107,10 +108,16 @@ const fire = (kind: 'reachBottom' | 'pullDownRefresh') => {
 }
 const end = (el: HTMLElement) => el.querySelector('.list-end')?.textContent ?? null
 const empty = (c: ListPageCase, el: HTMLElement) =>
-  c.empty ? c.empty(el) : el.querySelector(c.emptyBlock ?? '.black-page') !== null
+  c.empty ? c.empty(el) : c.emptyBlock !== false && el.querySelector(c.emptyBlock ?? '.black-page') !== null
 const loader = (el: HTMLElement) => el.querySelector('.m-loader') !== null
 /** waits for the page to show what the answers said (the list rules never wait for a fixed time) */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })
+/** an empty first page has been shown: the empty block, or on pages without one a blank area */
+async function shownEmpty(c: ListPageCase, el: HTMLElement) {
+  if (c.emptyBlock !== false) return until(() => expect(empty(c, el)).toBe(true))
+  await until(() => expect([c.endpoint.asked.length > 0, loader(el)]).toEqual([true, false]))
+  expect(empty(c, el)).toBe(false)
+}
 
 type Rule = (c: ListPageCase, el: HTMLElement) => Promise<void>
 
@@ -155,13 +162,15 @@ const RULES: RuleRow[] = [
     name: 'an empty first page shows the empty block and no footer, even after a reach-bottom',
     before: (c) => void (c.endpoint.pages[c.first] = []),
     run: async (c, el) => {
-      await until(() => expect(empty(c, el)).toBe(true))
-      expect(el.querySelector(c.emptyBlock ?? '.black-page, .m-empty')?.textContent).toContain('暂时没有数据展示哦~')
+      await shownEmpty(c, el)
+      if (c.emptyBlock !== false) {
+        expect(el.querySelector(c.emptyBlock ?? '.black-page, .m-empty')?.textContent).toContain('暂时没有数据展示哦~')
+      }
       expect([end(el), c.texts(el)]).toEqual([null, []])
       fire('reachBottom')
       await until(() => expect(c.endpoint.asked).toHaveLength(2))
       await settle()
-      expect([empty(c, el), end(el)]).toEqual([true, null])
+      expect([empty(c, el), end(el)]).toEqual([c.emptyBlock !== false, null])
     },
   },
   {
@@ -223,7 +232,7 @@ const RULES: RuleRow[] = [
         expect([empty(c, el), c.texts(el), end(el)]).toEqual([false, [], null])
         return
       }
-      await until(() => expect(empty(c, el)).toBe(true))
+      await shownEmpty(c, el)
       expect([c.texts(el), end(el)]).toEqual([[], null])
     },
   },

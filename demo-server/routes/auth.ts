@@ -4,6 +4,7 @@ import type { RouteModule } from '../api.ts'
 import { fail, ok } from '../api.ts'
 import { isMobile, newPupil, type Pupil } from '../data/pupils.ts'
 import { privacyPolicy } from '../data/policy.ts'
+import { unreadNotices } from './school.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 
@@ -62,7 +63,8 @@ const routes: RouteModule = (api) => {
         {
           userinfo: {
             token,
-            message: pupil.message,
+            // the same count the notice list shows as unread
+            message: unreadNotices(state, pupil.id),
             realname: pupil.realname,
             avatar: absOrEmpty(pupil.avatar),
             classes: pupil.classes,

@@ -10,7 +10,7 @@ export interface StaticResourceOptions {
   auto?: boolean
   /** write the whole answer to the console */
   log?: boolean
-  /** after the pictures are read from an answer, whatever its status */
+  /** after every answer, whatever its status (pages that end their loader on it) */
   onAnswer?: (res: Response) => void
 }
 
