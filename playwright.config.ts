@@ -28,7 +28,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 2,
-  retries: process.env.CI ? 1 : 0,
+  // a flaky test must show up red, not pass on a second try
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -61,13 +61,96 @@ test('the tab bar hides, shows and keeps its badge across tabs', async ({ page }
   await top(page).locator('#hide-bar').click()
   await expect(bar).toBeHidden()
   await top(page).locator('#to-detail').click()
+  await expect(page).toHaveURL(/detail\?id=1$/)
   await expect(bar).toBeHidden()
   await page.goBack()
+  await expect(page).toHaveURL(/home$/)
   await top(page).locator('#show-bar').click()
   await top(page).locator('#unbadge').click()
   await expect(bar).toBeVisible()
   await expect(bar.locator('.rt-tab-badge')).toHaveCount(0)
   expect(await events(page)).toEqual(expect.arrayContaining(['home:hide', 'mine:load {}', 'mine:hide', 'home:show']))
+})
+
+// the detail page's code arrives this long after it is asked for
+async function slowDetail(page: Page, ms: number) {
+  await page.route('**/pages/t/detail.vue*', async (route) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue()
+  })
+}
+
+test('a tap on a page whose code is slow shows a bar at the top until the page is open', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await slowDetail(page, 1200)
+  await page.click('#to-detail')
+  await expect(page.locator('.rt-progress')).toBeVisible()
+  await expect(top(page).locator('#query')).toBeVisible()
+  await expect(page.locator('.rt-progress')).toHaveCount(0)
+})
+
+test('a back pressed while the opened page is still arriving comes after it', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await slowDetail(page, 800)
+  await page.click('#to-detail')
+  await page.goBack()
+  await expect(page.locator('.rt-progress')).toBeVisible()
+  await expect(page.locator('.rt-progress')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/t\/start$/)
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  await expect(page.locator('.rt-page')).toHaveCount(1)
+})
+
+test('the back key closes the top layer first: modal, preview, a pop-up with a modal on it, then the page', async ({ page }) => {
+  await page.goto('/')
+  await page.click('#to-detail')
+  await expect(top(page).locator('#query')).toBeVisible()
+  const modal = page.locator('.rt-modal:visible')
+
+  await top(page).locator('#modal').click()
+  await expect(modal).toContainText('确定吗？')
+  await page.goBack()
+  await expect(modal).toBeHidden()
+  await expect.poll(() => events(page)).toContain('detail:modal cancel')
+
+  await top(page).locator('#preview').click()
+  const preview = page.locator('.van-image-preview:visible')
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+
+  await top(page).locator('#sheet-open').click()
+  await page.locator('#sheet-modal').click()
+  await expect(modal).toBeVisible()
+  await page.goBack()
+  await expect(modal).toBeHidden()
+  await expect(page.locator('#sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('#sheet')).toBeHidden()
+  await expect(page).toHaveURL(/detail\?id=7/)
+  expect(await events(page)).not.toContain('detail:unload')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/t\/start$/)
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+})
+
+test('back from a page started by its address restarts on the entry page', async ({ page }) => {
+  await page.goto('/#/pages/t/detail?id=42')
+  await expect(top(page).locator('#query')).toHaveText('{"id":"42"}')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/t\/start$/)
+  await expect(top(page).locator('h1')).toHaveText('起始页')
+  expect(await events(page)).toEqual(expect.arrayContaining(['detail:unload', 'start:load {}']))
+  // at a tab page started by its address back does nothing
+  await page.goto('about:blank')
+  await page.goto('/#/pages/t/other')
+  await expect(top(page).locator('h1')).toHaveText('other')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/t\/other$/)
+  await expect(top(page).locator('h1')).toHaveText('other')
 })
 
 test('pull-down and reach-bottom fire on real scrolling', async ({ page }) => {

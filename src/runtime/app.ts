@@ -5,6 +5,7 @@ import {
   switchTab, topPage,
 } from './nav'
 import type { AppConfig, AppHooks } from './types'
+import { closeTopLayer } from './layers'
 
 type Loader = () => Promise<unknown>
 
@@ -41,6 +42,11 @@ async function open(url: string): Promise<boolean> {
   return isTabPath(path) ? switchTab('/' + path) : reLaunch('/' + url)
 }
 
+/** the phone's back key: the top layer closes first; with none open, one page back */
+function backKey() {
+  if (!closeTopLayer()) navigateBack(1)
+}
+
 // The browser keeps two entries: a guard below the current one. Going back onto
 // the guard is "back 1" in the app; the current entry is then pushed again.
 function wireHistory() {
@@ -52,13 +58,13 @@ function wireHistory() {
     if (state === 'guard') {
       // re-arm first, so the address of the revealed page lands on the new top entry
       history.pushState({ ylt: 'top' }, '', addressOf())
-      navigateBack(1)
+      backKey()
       return
     }
     if (state === 'top') {
       // back onto an entry left by a typed address: one page back, and the bar follows the app
       if (sameAddress(location.hash, addressOf()) === false) {
-        navigateBack(1)
+        backKey()
         history.replaceState({ ylt: 'top' }, '', addressOf())
       }
       return

@@ -7,4 +7,4 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
-export { showDialog } from 'vant/es/dialog/function-call'
+export { showDialog, closeDialog } from 'vant/es/dialog/function-call'

@@ -1,4 +1,5 @@
 import { saveTempFile } from './files'
+import { pushLayer } from './layers'
 
 // Cancelling a chooser calls nothing back.
 function pickFile(accept: string, onFile: (f: File) => void) {
@@ -76,12 +77,26 @@ export function previewImage(opts: { current?: number | string; urls: string[]; 
   if (typeof opts.current === 'number') start = opts.current
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
   // the preview is loaded on first use, not with the entry page
-  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) =>
-    m.showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(0, start), urls.length - 1),
-    showIndex: opts.indicator !== 'none',
-    closeable: false,
-    loop: false,
-  }))
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => {
+    // one preview at a time: a new one takes the place of the shown one
+    previewLayer?.()
+    const closed = () => {
+      release()
+      if (previewLayer === release) previewLayer = undefined
+    }
+    const shown = m.showImagePreview({
+      images: urls,
+      startPosition: Math.min(Math.max(0, start), urls.length - 1),
+      showIndex: opts.indicator !== 'none',
+      closeable: false,
+      loop: false,
+      // the back key is ours: it closes the top layer only
+      closeOnPopstate: false,
+      onClose: () => closed(),
+    }) as { close?: () => void } | undefined
+    const release = pushLayer(() => shown?.close?.())
+    previewLayer = release
+  })
 }
+
+let previewLayer: (() => void) | undefined

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
-import type { AppConfig, Query, WindowOptions } from './types'
+import type { AppConfig, PageRow, Query, WindowOptions } from './types'
 import { loadPullRefresh } from './pull-refresh'
 
 type Loader = () => Promise<unknown>
@@ -33,11 +33,72 @@ export interface PageInstance {
 let config: AppConfig | undefined
 let loaders: Record<string, Loader> = {}
 let nextId = 1
-let pending = 0
 
-/** true while a page's code is being fetched for a navigation */
+// ---- stack operations, one after another in the order they were asked
+type Op = () => void | Promise<void>
+const waiting: { op: Op; done?: () => void }[] = []
+let busy = false
+// a reset (tests) forgets operations still running
+let generation = 0
+
+function drain(gen: number) {
+  if (gen !== generation) return
+  for (;;) {
+    const next = waiting.shift()
+    if (!next) {
+      busy = false
+      return
+    }
+    let out: void | Promise<void> = undefined
+    try {
+      out = next.op()
+    } catch (e) {
+      console.error('[runtime] navigation failed', e)
+    }
+    if (out) {
+      // the caller hears of the result once the queue has moved on, so its next step applies at once
+      out
+        .catch((e: unknown) => console.error('[runtime] navigation failed', e))
+        .finally(() => {
+          next.done?.()
+          drain(gen)
+        })
+      return
+    }
+    next.done?.()
+  }
+}
+
+/** runs at once when nothing is waiting, else after everything asked before it; `done` follows it */
+function schedule(op: Op, done?: () => void) {
+  waiting.push({ op, done })
+  if (busy) return
+  busy = true
+  drain(generation)
+}
+
+/** true while a stack operation waits for a page's code or for an operation before it */
 export function navigationPending(): boolean {
-  return pending > 0
+  return busy
+}
+
+// page code still arriving for an open; after SLOW_MS the tap is shown as taken
+const SLOW_MS = 300
+const fetching = new Set<object>()
+let slowTimer: ReturnType<typeof setTimeout> | undefined
+/** true while an open has waited more than ~300 ms for its page's code */
+export const slowOpen = ref(false)
+
+/** returns the end of this fetch */
+function fetchStarted(): () => void {
+  const token = {}
+  if (!fetching.size) slowTimer = setTimeout(() => (slowOpen.value = true), SLOW_MS)
+  fetching.add(token)
+  return () => {
+    if (!fetching.delete(token) || fetching.size) return
+    clearTimeout(slowTimer)
+    slowOpen.value = false
+  }
 }
 
 /** the navigation stack, bottom first; a tab page can only be at the bottom */
@@ -127,8 +188,17 @@ function loaderFor(path: string): Loader | undefined {
   return loaders[path]
 }
 
-async function makeInstance(url: string, op: string): Promise<PageInstance | undefined> {
-  const { path, rawQuery } = resolveUrl(url, topPage()?.path)
+interface Target {
+  path: string
+  rawQuery: string
+  row: PageRow
+  /** the page's component, or undefined when its code failed to arrive */
+  code: Promise<Component | undefined>
+}
+
+/** resolves and checks an address when it is asked for, and starts fetching the page's code */
+function target(url: string, op: string, from = topPage()?.path): Target | undefined {
+  const { path, rawQuery } = resolveUrl(url, from)
   const row = pageRow(path)
   if (!row) {
     console.error(`[runtime] ${op}: "${url}" is not a page of the app`)
@@ -139,30 +209,153 @@ async function makeInstance(url: string, op: string): Promise<PageInstance | und
     console.error(`[runtime] ${op}: the page ${path} is not built yet`)
     return undefined
   }
-  let mod: unknown
-  pending++
-  try {
-    ;[mod] = await Promise.all([load(), row.window.pullDownRefresh ? loadPullRefresh() : undefined])
-  } catch (e) {
-    console.error(`[runtime] ${op}: the page ${path} failed to load`, e)
-    return undefined
-  } finally {
-    pending--
-  }
-  const component = (mod as { default?: Component }).default ?? (mod as Component)
+  const fetched = fetchStarted()
+  const code = Promise.all([load(), row.window.pullDownRefresh ? loadPullRefresh() : undefined])
+    .then(([mod]) => (mod as { default?: Component }).default ?? (mod as Component))
+    .catch((e: unknown) => {
+      console.error(`[runtime] ${op}: the page ${path} failed to load`, e)
+      return undefined
+    })
+    .finally(fetched)
+  return { path, rawQuery, row, code }
+}
+
+function instance(t: Target, component: Component): PageInstance {
   return markRaw({
     id: nextId++,
-    path,
-    query: parseQuery(rawQuery),
-    rawQuery,
+    path: t.path,
+    query: parseQuery(t.rawQuery),
+    rawQuery: t.rawQuery,
     component: markRaw(component),
-    isTab: isTabPath(path),
-    window: row.window,
+    isTab: isTabPath(t.path),
+    window: t.row.window,
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     alive: true,
     loaded: false,
     scrollTop: 0,
     refreshing: ref(false),
+  })
+}
+
+// addresses being opened, by operation: a second open of one of them is dropped
+const opening = new Set<string>()
+
+/** queues an operation that opens a page; it applies once its code is here and every earlier one has applied */
+function openPage(op: string, t: Target | undefined, apply: (make: () => PageInstance) => boolean | void): Promise<boolean> {
+  if (!t) return Promise.resolve(false)
+  const key = `${op} ${t.path}?${t.rawQuery}`
+  if (opening.has(key)) return Promise.resolve(false)
+  opening.add(key)
+  const gen = generation
+  let ok = false
+  return new Promise<boolean>((resolve) => {
+    schedule(
+      () =>
+        t.code.then((component) => {
+          if (gen !== generation) return
+          opening.delete(key)
+          if (component) ok = apply(() => instance(t, component)) !== false
+        }),
+      () => resolve(ok),
+    )
+  })
+}
+
+function refuseTab(op: string, t: Target | undefined): Target | undefined {
+  if (t && isTabPath(t.path)) {
+    console.error(`[runtime] ${op}: ${t.path} is a tab page; switch to it with switchTab`)
+    return undefined
+  }
+  return t
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return openPage('navigateTo', refuseTab('navigateTo', target(url, 'navigateTo')), (make) => {
+    const inst = make()
+    const top = topPage()
+    if (top) run(top, 'hide')
+    stack.value = [...stack.value, inst]
+    changed()
+  })
+}
+
+function restartOn(inst: PageInstance) {
+  for (const p of [...stack.value].reverse()) unload(p)
+  for (const p of tabPages.value) unload(p)
+  tabPages.value = inst.isTab ? [inst] : []
+  stack.value = [inst]
+  changed()
+}
+
+/**
+ * Back n pages; going further than the stack goes to its first page. From the only page, when it is
+ * neither a tab page nor the entry page (a typed address), the app restarts on the entry page.
+ */
+export function navigateBack(delta = 1): void {
+  schedule(() => {
+    const s = stack.value
+    const only = s[0]
+    if (s.length === 1 && only && !only.isTab && only.path !== cfg().pages[0]?.path) {
+      const entry = target('/' + cfg().pages[0]!.path, 'navigateBack')
+      if (!entry) return
+      return entry.code.then((component) => {
+        if (component && stack.value[0] === only) restartOn(instance(entry, component))
+      })
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), s.length - 1)
+    if (n <= 0) return
+    const gone = s.slice(s.length - n).reverse()
+    for (const p of gone) unload(p)
+    stack.value = s.slice(0, s.length - n)
+    const top = topPage()
+    changed()
+    if (top) run(top, 'show')
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return openPage('redirectTo', refuseTab('redirectTo', target(url, 'redirectTo')), (make) => {
+    const inst = make()
+    const s = stack.value
+    const top = s[s.length - 1]
+    if (top) {
+      if (top.isTab) run(top, 'hide')
+      else unload(top)
+    }
+    // a tab page leaves the stack but stays made, as it does on a switch of tab
+    stack.value = [...s.slice(0, -1), inst]
+    changed()
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return openPage('reLaunch', target(url, 'reLaunch'), (make) => restartOn(make()))
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  const { path } = resolveUrl(url, topPage()?.path)
+  if (!pageRow(path) || !isTabPath(path)) {
+    console.error(`[runtime] switchTab: "${url}" is not a tab page`)
+    return Promise.resolve(false)
+  }
+  const made = tabPages.value.find((p) => p.path === path)
+  // a tab page already made needs no code; one dropped by a queued restart is made again
+  const t = made ? { path, rawQuery: '', row: pageRow(path)!, code: Promise.resolve(made.component) } : target(path, 'switchTab', '')
+  return openPage('switchTab', t, (make) => {
+    let tab = tabPages.value.find((p) => p.path === path)
+    const isNew = !tab
+    tab ??= make()
+    const s = stack.value
+    const top = s[s.length - 1]
+    if (top === tab) return
+    for (const p of [...s].reverse()) {
+      if (!p.isTab) unload(p)
+    }
+    if (top && top.isTab) run(top, 'hide')
+    if (isNew) tabPages.value = [...tabPages.value, tab]
+    stack.value = [tab]
+    changed()
+    if (!isNew) run(tab, 'show')
   })
 }
 
@@ -200,89 +393,6 @@ export function firePageHook(inst: PageInstance, kind: 'show' | 'hide' | 'pullDo
   run(inst, kind)
 }
 
-export async function navigateTo(url: string): Promise<boolean> {
-  const inst = await makeInstance(url, 'navigateTo')
-  if (!inst) return false
-  if (inst.isTab) {
-    console.error(`[runtime] navigateTo: ${inst.path} is a tab page; switch to it with switchTab`)
-    return false
-  }
-  const top = topPage()
-  if (top) run(top, 'hide')
-  stack.value = [...stack.value, inst]
-  changed()
-  return true
-}
-
-export function navigateBack(delta = 1): void {
-  const s = stack.value
-  const n = Math.min(Math.max(1, Math.floor(delta) || 1), s.length - 1)
-  if (n <= 0) return
-  const gone = s.slice(s.length - n).reverse()
-  for (const p of gone) unload(p)
-  stack.value = s.slice(0, s.length - n)
-  const top = topPage()
-  changed()
-  if (top) run(top, 'show')
-}
-
-export async function redirectTo(url: string): Promise<boolean> {
-  const inst = await makeInstance(url, 'redirectTo')
-  if (!inst) return false
-  if (inst.isTab) {
-    console.error(`[runtime] redirectTo: ${inst.path} is a tab page; switch to it with switchTab`)
-    return false
-  }
-  const s = stack.value
-  const top = s[s.length - 1]
-  if (top) {
-    if (top.isTab) run(top, 'hide')
-    else unload(top)
-  }
-  // a tab page leaves the stack but stays made, as it does on a switch of tab
-  stack.value = [...s.slice(0, -1), inst]
-  changed()
-  return true
-}
-
-export async function reLaunch(url: string): Promise<boolean> {
-  const inst = await makeInstance(url, 'reLaunch')
-  if (!inst) return false
-  for (const p of [...stack.value].reverse()) unload(p)
-  for (const p of tabPages.value) unload(p)
-  tabPages.value = inst.isTab ? [inst] : []
-  stack.value = [inst]
-  changed()
-  return true
-}
-
-export async function switchTab(url: string): Promise<boolean> {
-  const { path } = resolveUrl(url, topPage()?.path)
-  if (!pageRow(path) || !isTabPath(path)) {
-    console.error(`[runtime] switchTab: "${url}" is not a tab page`)
-    return false
-  }
-  let target = tabPages.value.find((p) => p.path === path)
-  if (!target) {
-    const made = await makeInstance(path, 'switchTab')
-    if (!made) return false
-    target = made
-  }
-  const s = stack.value
-  const top = s[s.length - 1]
-  if (top === target) return true
-  for (const p of [...s].reverse()) {
-    if (!p.isTab) unload(p)
-  }
-  if (top && top.isTab) run(top, 'hide')
-  const isNew = !tabPages.value.includes(target)
-  if (isNew) tabPages.value = [...tabPages.value, target]
-  stack.value = [target]
-  changed()
-  if (!isNew) run(target, 'show')
-  return true
-}
-
 /**
  * Fetches the code of pages the user is likely to open next, when the browser is idle, so that
  * opening them waits for nothing but their data (a packaged app has all of its code at hand).
@@ -312,6 +422,13 @@ export function appVisibility(visible: boolean) {
 
 /** test helper: forget every page */
 export function resetNavigation() {
+  generation++
+  waiting.length = 0
+  busy = false
+  opening.clear()
+  fetching.clear()
+  clearTimeout(slowTimer)
+  slowOpen.value = false
   stack.value = []
   tabPages.value = []
 }

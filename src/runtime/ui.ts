@@ -1,4 +1,5 @@
 import './ui.css'
+import { pushLayer } from './layers'
 
 // The toast and the loading indicator are drawn here rather than by the component library: its toast
 // brings an icon font and a popup stack into the first page. The modal is loaded on first use.
@@ -136,12 +137,43 @@ function askNatively(opts: ModalOptions): ModalResult {
   return { confirm: yes, cancel: !yes }
 }
 
-/** answers confirm or cancel, once */
+// the modal on show: the back key answers it with cancel; a hidden or replaced one answers nothing
+let shownModal: { forget: () => void } | undefined
+
+/** the modal no longer applies: it leaves the back key's layers and its answer never comes */
+export function forgetModal(): void {
+  shownModal?.forget()
+  shownModal = undefined
+}
+
+/** answers confirm or cancel, once; the back key is a cancel */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return loadDialog().then(
     (m) =>
-      m
-        .showDialog({
+      new Promise<ModalResult>((resolve) => {
+        // the dialog is one for the app: a new modal takes the place of the shown one
+        forgetModal()
+        let answered = false
+        const answer = (r: ModalResult) => {
+          if (answered) return
+          answered = true
+          release()
+          if (shownModal === me) shownModal = undefined
+          resolve(r)
+        }
+        const cancel = { confirm: false, cancel: true }
+        const release = pushLayer(() => {
+          m.closeDialog()
+          answer(cancel)
+        })
+        const me = {
+          forget: () => {
+            answered = true
+            release()
+          },
+        }
+        shownModal = me
+        m.showDialog({
           title: opts.title || undefined,
           message: opts.content ?? '',
           showCancelButton: opts.showCancel ?? true,
@@ -149,11 +181,12 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           confirmButtonText: opts.confirmText ?? '确定',
           confirmButtonColor: opts.confirmColor ?? '#5ABFFE',
           className: 'rt-modal',
-        })
-        .then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
+          closeOnPopstate: false,
+        }).then(
+          () => answer({ confirm: true, cancel: false }),
+          () => answer(cancel),
+        )
+      }),
     () => askNatively(opts),
   )
 }

@@ -1,5 +1,6 @@
 // Video elements addressed by their id: full screen (turned when the browser lets us), seek, play, pause.
 import { lockPortrait } from './system'
+import { pushLayer } from './layers'
 
 type WebkitVideo = HTMLVideoElement & {
   webkitEnterFullscreen?: () => void
@@ -42,7 +43,30 @@ function turn(direction: number) {
   }
 }
 
+// a video in full screen is a layer: the back key takes it out of full screen and nothing more
+let fullScreenLayer: (() => void) | undefined
+let watching = false
+function watchFullScreen() {
+  if (watching) return
+  watching = true
+  const sync = () => {
+    const el = fullscreenElement()
+    if (el instanceof HTMLVideoElement && !fullScreenLayer) {
+      fullScreenLayer = pushLayer(() => {
+        fullScreenLayer = undefined
+        leave(el)
+      })
+    } else if (!el && fullScreenLayer) {
+      fullScreenLayer()
+      fullScreenLayer = undefined
+    }
+  }
+  document.addEventListener('fullscreenchange', sync)
+  document.addEventListener('webkitfullscreenchange', sync)
+}
+
 function enter(v: WebkitVideo, direction: number) {
+  watchFullScreen()
   const done = () => turn(direction)
   try {
     if (typeof v.requestFullscreen === 'function') {
@@ -52,6 +76,8 @@ function enter(v: WebkitVideo, direction: number) {
     } else if (typeof v.webkitEnterFullscreen === 'function') {
       // iPhone: the system player turns with the phone by itself
       v.webkitEnterFullscreen()
+      const release = pushLayer(() => leave(v))
+      v.addEventListener('webkitendfullscreen', release, { once: true })
     }
   } catch {
     /* no full screen here */

@@ -12,5 +12,12 @@ export default defineConfig({
   plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
+  // bundled at start: one found while a test runs would make the dev server reload the page under it
+  optimizeDeps: {
+    include: [
+      'vant/es', 'vant/es/popup/style/index', 'vant/es/dialog/function-call', 'vant/es/image-preview/function-call',
+      'vant/es/image-preview/style', 'vant/es/pull-refresh', 'vant/es/pull-refresh/style',
+    ],
+  },
   server: { fs: { allow: [fileURLToPath(new URL('../..', import.meta.url))] } },
 })
