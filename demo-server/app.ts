@@ -16,6 +16,7 @@ import auth from './routes/auth.ts'
 import home from './routes/home.ts'
 import lists from './routes/lists.ts'
 import exams from './routes/exams.ts'
+import profile from './routes/profile.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
@@ -178,7 +179,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)

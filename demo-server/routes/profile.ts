@@ -1,0 +1,68 @@
+// The personal centre: classmates, lessons, the profile, account deletion.
+import type { RouteModule } from '../api.ts'
+import { fail, ok, uploadOf } from '../api.ts'
+import { classmatesOf, lessonsOf } from '../data/profile.ts'
+
+const NAME_MAX = 20
+
+const routes: RouteModule = (api) => {
+  const { state } = api
+
+  api.post('/api/user/myClasses', ({ userId, abs }) => {
+    const pupil = state.pupils.get(userId)
+    if (!pupil) return fail('用户不存在')
+    return ok(classmatesOf(pupil, state.pupils.values()).map((c) => ({ ...c, avatar: abs(c.avatar) })), '获取成功')
+  })
+
+  api.post('/api/user/courses', ({ userId }) => {
+    const pupil = state.pupils.get(userId)
+    if (!pupil) return fail('用户不存在')
+    return ok(lessonsOf(pupil), '获取成功')
+  })
+
+  api.post('/api/user/profiles', ({ body, userId }) => {
+    const pupil = state.pupils.get(userId)
+    if (!pupil) return fail('用户不存在')
+    const realname = typeof body.realname === 'string' ? body.realname.trim() : ''
+    if (!realname) return fail('请输入姓名')
+    if ([...realname].length > NAME_MAX) return fail(`姓名不能超过${NAME_MAX}个字`)
+    // the picture must be the one the pupil has, or one they uploaded as a picture
+    const avatar = typeof body.avatar === 'string' ? body.avatar : ''
+    let path: string
+    try {
+      path = new URL(avatar, 'http://x').pathname
+    } catch {
+      return fail('头像地址不正确')
+    }
+    const mine = uploadOf(state, avatar, '1')
+    if (!(mine && mine.owner === userId) && path !== pupil.avatar) return fail('头像地址不正确')
+    pupil.realname = realname
+    pupil.avatar = path
+    return ok('', '修改成功')
+  })
+
+  api.post('/api/user/delUser', ({ userId }) => {
+    if (!state.pupils.delete(userId)) return fail('用户不存在')
+    for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token)
+    return ok('', '注销成功')
+  })
+
+  if (api.testHooks) {
+    // makes a pupil a review account (is_audit 1), so tests can delete one without losing a demo pupil
+    api.post(
+      '/__test/audit',
+      ({ body }) => {
+        for (const p of state.pupils.values()) {
+          if (p.mobile === body.mobile) {
+            p.is_audit = 1
+            return ok('', '已设置')
+          }
+        }
+        return fail('用户不存在')
+      },
+      { auth: false },
+    )
+  }
+}
+
+export default routes
