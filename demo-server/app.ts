@@ -17,6 +17,7 @@ import home from './routes/home.ts'
 import lists from './routes/lists.ts'
 import exams from './routes/exams.ts'
 import profile from './routes/profile.ts'
+import courses from './routes/courses.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
@@ -179,7 +180,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams, profile]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile, courses]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)

@@ -88,6 +88,8 @@ export interface ListPageCase {
   row: (text: string) => Row
   /** the texts of the rows on screen, in order */
   texts: (el: HTMLElement) => string[]
+  /** the page's empty-state block (default: the shared black-page) */
+  empty?: string
   /** a second list of the page and the tap that switches to it */
   switchTo?: { book: string; tap: (el: HTMLElement) => unknown; row?: (text: string) => Row }
 }
@@ -100,7 +102,8 @@ const fire = (kind: 'reachBottom' | 'pullDownRefresh') => {
   firePageHook(p, kind)
 }
 const end = (el: HTMLElement) => el.querySelector('.list-end')?.textContent ?? null
-const empty = (el: HTMLElement) => el.querySelector('.black-page') !== null
+const emptyBlock = (c: ListPageCase) => c.empty ?? '.black-page'
+const empty = (c: ListPageCase, el: HTMLElement) => el.querySelector(emptyBlock(c)) !== null
 const loader = (el: HTMLElement) => el.querySelector('.m-loader') !== null
 /** waits for the page to show what the answers said (the list rules never wait for a fixed time) */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })
@@ -123,7 +126,7 @@ const RULES: RuleRow[] = [
       await until(() => expect(c.texts(el)).toEqual(['一', '二']))
       expect(c.endpoint.asked).toEqual([`${c.first}/1`])
       expect(c.endpoint.bodies[0]).toEqual({ ...c.fields, page: '1' })
-      expect([end(el), empty(el), loader(el)]).toEqual([null, false, false])
+      expect([end(el), empty(c, el), loader(el)]).toEqual([null, false, false])
     },
   },
   {
@@ -141,20 +144,20 @@ const RULES: RuleRow[] = [
       expect(c.endpoint.asked).toEqual([`${c.first}/1`, `${c.first}/2`, `${c.first}/3`])
       expect(c.endpoint.bodies.map((b) => b.page)).toEqual(['1', '2', '3'])
       expect(c.texts(el)).toEqual(['一', '二', '三'])
-      expect([empty(el), loader(el)]).toEqual([false, false])
+      expect([empty(c, el), loader(el)]).toEqual([false, false])
     },
   },
   {
     name: 'an empty first page shows the empty block and no footer, even after a reach-bottom',
     before: (c) => void (c.endpoint.pages[c.first] = []),
     run: async (c, el) => {
-      await until(() => expect(empty(el)).toBe(true))
-      expect(el.querySelector('.black-page')?.textContent).toContain('暂时没有数据展示哦~')
+      await until(() => expect(empty(c, el)).toBe(true))
+      expect(el.querySelector(emptyBlock(c))?.textContent).toContain('暂时没有数据展示哦~')
       expect([end(el), c.texts(el)]).toEqual([null, []])
       fire('reachBottom')
       await until(() => expect(c.endpoint.asked).toHaveLength(2))
       await settle()
-      expect([empty(el), end(el)]).toEqual([true, null])
+      expect([empty(c, el), end(el)]).toEqual([true, null])
     },
   },
   {
@@ -203,14 +206,14 @@ const RULES: RuleRow[] = [
       await until(() => expect(c.texts(el)).toEqual(['一', '二']))
       fire('reachBottom')
       await until(() => expect(c.texts(el)).toEqual(['一', '二', '三']))
-      expect(empty(el)).toBe(false)
+      expect(empty(c, el)).toBe(false)
     },
   },
   {
     name: 'a first page whose data is not a list shows the empty block',
     before: (c) => void (c.endpoint.pages[c.first] = ['none']),
     run: async (c, el) => {
-      await until(() => expect(empty(el)).toBe(true))
+      await until(() => expect(empty(c, el)).toBe(true))
       expect([c.texts(el), end(el)]).toEqual([[], null])
     },
   },

@@ -62,6 +62,8 @@ export interface PagedList<M extends Record<string, unknown>> {
   pullDownRefresh: () => void
   reachBottom: () => void
   switchList: (list: keyof M) => void
+  /** page 1 of the list again with new fields (another school): keeps the overlay flag and the empty mark */
+  reload: (list?: keyof M) => void
 }
 
 interface Parked {
@@ -213,6 +215,13 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     load(key)
   }
 
+  function reload(key: K = current.value) {
+    newRound()
+    page.value = 1
+    isHaveData.value = true
+    load(key)
+  }
+
   const at = opts.firstLoadAt ?? 'load'
   if (at === 'load') onLoad(() => firstLoad(opts.first))
   if (at === 'show') onShow(() => firstLoad(current.value))
@@ -228,6 +237,6 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
 
   return {
     page, isHaveData, isPullDown, isEmptyData, showLoader, lists, current, showEnd, showEmpty,
-    load, firstLoad, pullDownRefresh, reachBottom, switchList,
+    load, firstLoad, pullDownRefresh, reachBottom, switchList, reload,
   }
 }
