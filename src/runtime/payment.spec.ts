@@ -19,7 +19,7 @@ let confirmAnswer: { status: number; msg: string } = { status: 0, msg: '支付�
 function sandboxService() {
   asked = []
   confirmAnswer = { status: 0, msg: '支付成功' }
-  const handle = (path: string, answer: () => unknown) =>
+  const handle = (path: string, answer: () => Record<string, unknown>) =>
     http.post(sandbox(path), async ({ request }) => {
       asked.push({ path, fields: Object.fromEntries(new URLSearchParams(await request.text())) })
       return HttpResponse.json(answer())
