@@ -24,7 +24,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
-          { test: /[\\/]src[\\/]runtime[\\/](richtext\.ts|recorder\.ts|audio\.ts|video\.ts|RichText\.vue)$/, sideEffects: false },
+          { test: /[\\/]src[\\/]runtime[\\/](richtext\.ts|recorder\.ts|audio\.ts|video\.ts|payment\.ts|RichText\.vue)$/, sideEffects: false },
         ],
       },
     },

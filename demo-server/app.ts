@@ -23,6 +23,7 @@ import myWorks from './routes/my-works.ts'
 import awards from './routes/awards.ts'
 import mall from './routes/mall.ts'
 import school from './routes/school.ts'
+import courses from './routes/courses.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
@@ -185,7 +186,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // one module per part of the school's API; each registers its own endpoints and resets
-  for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks, awards, mall, school]) mod(api)
+  for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks, awards, mall, school, courses]) mod(api)
 
   app.post('/api/common/upload', async (req, reply: FastifyReply) => {
     const who = whoIs(state, req)

@@ -6,5 +6,6 @@ cd "$(dirname "$0")/.."
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npm run build
+# the web build pays through the payment sandbox of the demo server
+VITE_PAY_SANDBOX="${VITE_PAY_SANDBOX:-1}" npm run build
 exec npx tsx demo-server/main.ts

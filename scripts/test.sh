@@ -35,7 +35,7 @@ step "unit tests"
 npm run test:unit
 
 step "build"
-VITE_SERVER_URL="${VITE_SERVER_URL:-}" npm run build
+VITE_SERVER_URL="${VITE_SERVER_URL:-}" VITE_PAY_SANDBOX=1 npm run build
 
 step "end-to-end tests"
 npm run test:e2e

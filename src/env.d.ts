@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_AUDIO_POSTER?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_INVITE_FALLBACK_URL?: string
+  /** "1": the web build pays through the payment sandbox (no provider otherwise) */
+  readonly VITE_PAY_SANDBOX?: string
+  /** the sandbox's service; by default under the school server's base */
+  readonly VITE_PAY_SANDBOX_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

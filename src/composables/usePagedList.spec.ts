@@ -248,4 +248,24 @@ describe('paged list', () => {
     await step('bottom~')
     expect(seen).toEqual(['a first 2', 'a append 1'])
   })
+
+  it('a reload with new fields starts at page 1, drops the older answers and keeps the empty mark and the overlay flag', async () => {
+    let kind = 'x'
+    replies = { a1: 0 }
+    await open({ lists: { a: { url: '/api/t/a', fields: () => ({ kind }) }, b: { url: '/api/t/b' } } })
+    await settle()
+    expect(paged.isEmptyData.value).toBe(true)
+    replies = { a1: { n: 3, wait: 60 } }
+    await step('pull')
+    kind = 'y'
+    replies.a1 = 1
+    paged.reload('a')
+    // after a pull-down the reload shows no overlay
+    expect(paged.showLoader.value).toBe(false)
+    await wait(100)
+    await settle()
+    expect(sent).toEqual(['a1:x', 'a1:x', 'a1:y'])
+    expect(state()).toMatchObject({ shown: ['a1.1'], page: 1, isEmptyData: true, showEnd: false })
+    expect(paged.isPullDown.value).toBe(false)
+  })
 })

@@ -62,8 +62,8 @@ export interface PagedList<M extends Record<string, unknown>> {
   pullDownRefresh: () => void
   reachBottom: () => void
   switchList: (list: keyof M) => void
-  /** the list on screen again from its first page, the overlay as `isPullDown` has it (after a change on the server) */
-  reload: () => void
+  /** page 1 of the list again with new fields (another school): keeps the overlay flag and the empty mark */
+  reload: (list?: keyof M) => void
 }
 
 interface Parked {
@@ -215,11 +215,11 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     load(key)
   }
 
-  function reload() {
+  function reload(key: K = current.value) {
     newRound()
     page.value = 1
     isHaveData.value = true
-    load(current.value)
+    load(key)
   }
 
   const at = opts.firstLoadAt ?? 'load'

@@ -81,6 +81,35 @@ function wireHistory() {
   })
 }
 
+// The app is in the foreground while the browser shows its tab and nothing of the phone covers it
+// (a payment app's sheet): the App hooks and the top page's onHide / onShow follow both.
+let hooks: AppHooks = {}
+let tabVisible = true
+let covers = 0
+let foreground = true
+
+function applyVisibility() {
+  const visible = tabVisible && covers === 0
+  if (visible === foreground) return
+  foreground = visible
+  if (visible) hooks.onShow?.()
+  else hooks.onHide?.()
+  appVisibility(visible)
+}
+
+/** something of the phone takes over the screen: the app goes to the background until the returned release */
+export function coverApp(): () => void {
+  covers++
+  applyVisibility()
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    covers--
+    applyVisibility()
+  }
+}
+
 export interface StartOptions {
   config: AppConfig
   loaders: Record<string, Loader>
@@ -94,13 +123,12 @@ export interface StartOptions {
 export async function startApp(opts: StartOptions): Promise<void> {
   setAppConfig(opts.config)
   configureNavigation(opts.config, opts.loaders)
+  hooks = opts.hooks
   opts.hooks.onLaunch?.()
   opts.hooks.onShow?.()
   document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible'
-    if (visible) opts.hooks.onShow?.()
-    else opts.hooks.onHide?.()
-    appVisibility(visible)
+    tabVisible = document.visibilityState === 'visible'
+    applyVisibility()
   })
   opts.app.mount(opts.mountOn)
   const first = pageFromAddress(location.hash) ?? opts.config.pages[0]?.path

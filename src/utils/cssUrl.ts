@@ -1,7 +1,6 @@
-/**
- * A picture address as a CSS `url("…")` value. Quoted and escaped, so an address with spaces,
- * brackets or quotes stays one address and cannot end the declaration.
- */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`
+/** a picture address as a CSS `url("…")`, quoted, so spaces, brackets and quotes in it stay inside */
+export function cssUrl(address: unknown): string {
+  const text = typeof address === 'string' || typeof address === 'number' ? String(address) : ''
+  if (!text) return 'none'
+  return `url("${text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
 }

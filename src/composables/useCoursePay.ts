@@ -1,0 +1,88 @@
+// Paying a pending course application: the school server's payment order goes to the phone's
+// payment service. One payment at a time: from the order request to its outcome a tap sends nothing.
+import { ref } from 'vue'
+import { getProvider, requestPayment, showModal, showToast } from '@/runtime'
+import { useStore } from '@/store'
+import { answerOf } from '@/store/answer'
+import { looseEqual } from '@/utils/looseEqual'
+import { useOnce } from './useOnce'
+
+export interface PayOrder {
+  pay_type?: unknown
+  order_info?: unknown
+}
+
+/** the provider and the order text a payment order goes out with: Alipay takes it as it came, WeChat Pay as JSON text */
+export function paymentOf(order: PayOrder, ids: { wx: string; ali: string }): { provider: string; orderInfo: unknown } {
+  if (looseEqual(order.pay_type, 2)) return { provider: ids.ali, orderInfo: order.order_info }
+  return { provider: ids.wx, orderInfo: JSON.stringify(order.order_info) ?? '' }
+}
+
+export function useCoursePay() {
+  const store = useStore()
+  const once = useOnce()
+  const wxProviderId = ref('')
+  const aliProviderId = ref('')
+  const typeId = ref<unknown>()
+  const orderSn = ref<unknown>('')
+
+  function failed() {
+    void showModal({ content: '支付失败', showCancel: false })
+  }
+
+  /** the payment request; a provider the phone lacks fails at once */
+  function funcPay(provider: string, order: unknown) {
+    if (!provider) {
+      once.free()
+      failed()
+      return
+    }
+    requestPayment({
+      provider,
+      orderInfo: order,
+      success: () => {
+        once.free()
+        showToast({ title: '支付成功!' })
+      },
+      fail: () => {
+        once.free()
+        failed()
+      },
+    })
+  }
+
+  function toPay(order_sn: unknown) {
+    once.run(() =>
+      store.S({
+        url: store.inter.getGoPay,
+        data: { order_sn },
+        callback: (res) => {
+          const a = answerOf(res)
+          const order = a.ok ? a.record<PayOrder>() : undefined
+          if (!order) {
+            once.free()
+            return
+          }
+          typeId.value = order.pay_type
+          orderSn.value = order.order_info
+          const pay = paymentOf(order, { wx: wxProviderId.value, ali: aliProviderId.value })
+          funcPay(pay.provider, pay.orderInfo)
+        },
+      }),
+    )
+  }
+
+  function funcGetProvider() {
+    getProvider({
+      service: 'payment',
+      success: (res) => {
+        for (const id of res.provider) {
+          if (id === 'alipay') aliProviderId.value = id
+          else if (id === 'wxpay') wxProviderId.value = id
+        }
+      },
+    })
+  }
+
+  return { wxProviderId, aliProviderId, typeId, orderSn, toPay, funcPay, funcGetProvider }
+}
