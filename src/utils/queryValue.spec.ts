@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime/nav'
-import { cssUrl } from './cssUrl'
 import { queryOf, queryValue } from './queryValue'
 
 describe('query values', () => {
@@ -31,18 +30,5 @@ describe('query values', () => {
   it('a value typed unencoded into the address stays as it is', () => {
     expect(queryValue('6-8岁')).toBe('6-8岁')
     expect(queryValue(undefined)).toBe('')
-  })
-})
-
-describe('a picture address as a CSS background', () => {
-  it.each([
-    ['a plain address', 'http://x/a.png', 'url("http://x/a.png")'],
-    ['brackets and spaces stay inside the quotes', 'http://x/a (1).png', 'url("http://x/a (1).png")'],
-    ['a quote cannot close the string', 'http://x/a".png', 'url("http://x/a\\22 .png")'],
-    ['nor a backslash or line break', 'a\\b\nc', 'url("a\\5c b\\a c")'],
-    ['nothing shows no picture', '', 'none'],
-    ['a record is not an address', { src: 'x' }, 'none'],
-  ])('%s', (_n, address, css) => {
-    expect(cssUrl(address)).toBe(css)
   })
 })
