@@ -49,13 +49,43 @@ const house = (x: number, fill: string, roof: string) =>
 png('bank-prev-3', 750, 420, frame('#FFF59D', `${house(70, '#FFE082', '#FBC02D')}${house(295, '#BCAAA4', '#8D6E63')}${house(520, '#EF9A9A', '#C62828')}${t(375, 90, 'The Three Little Pigs', 40, '#5D4037')}`, '绘本预览'))
 png('bank-prev-4', 750, 420, frame('#F8BBD0', `${t(375, 130, '♪ Sing along! ♪', 56, '#C2185B')}${['Hello, hello, how are you?', 'I am fine, and you?'].map((l, i) => t(375, 220 + i * 60, l, 38, '#555', false)).join('')}`, '歌词预览'))
 const animals: [string, string][] = [['cat', '#FFB74D'], ['dog', '#A1887F'], ['duck', '#FFF176'], ['fish', '#4FC3F7'], ['bird', '#81C784'], ['pig', '#F48FB1']]
+// a simple face of each animal, centred on (x, y), r the size of its head
+function face(name: string, x: number, y: number, r: number): string {
+  const eyes = (dy = -0.1, dx = 0.35) =>
+    `<circle cx="${-dx * r}" cy="${dy * r}" r="${0.11 * r}" fill="#333"/><circle cx="${dx * r}" cy="${dy * r}" r="${0.11 * r}" fill="#333"/>`
+  const smile = (dy: number) => `<path d="M${-0.25 * r} ${dy * r} Q0 ${(dy + 0.2) * r} ${0.25 * r} ${dy * r}" stroke="#333" stroke-width="${0.06 * r}" fill="none" stroke-linecap="round"/>`
+  const head = (fill: string) => `<circle r="${r}" fill="${fill}"/>`
+  const parts: Record<string, string> = {
+    cat:
+      `<path d="M${-0.9 * r} ${-0.2 * r} L${-0.75 * r} ${-1.05 * r} L${-0.2 * r} ${-0.85 * r} Z M${0.9 * r} ${-0.2 * r} L${0.75 * r} ${-1.05 * r} L${0.2 * r} ${-0.85 * r} Z" fill="#FFE0B2"/>` +
+      head('#FFE0B2') + eyes() + `<path d="M${-0.1 * r} ${0.12 * r} L${0.1 * r} ${0.12 * r} L0 ${0.26 * r} Z" fill="#F06292"/>` + smile(0.32) +
+      [-1, 1].map((k) => `<path d="M${k * 0.3 * r} ${0.2 * r} L${k * 0.95 * r} ${0.1 * r} M${k * 0.3 * r} ${0.3 * r} L${k * 0.95 * r} ${0.35 * r}" stroke="#8D6E63" stroke-width="${0.04 * r}"/>`).join(''),
+    dog:
+      head('#EFEBE9') + [-1, 1].map((k) => `<ellipse cx="${k * 0.85 * r}" cy="${0.05 * r}" rx="${0.3 * r}" ry="${0.6 * r}" fill="#6D4C41"/>`).join('') +
+      eyes() + `<ellipse cx="0" cy="${0.22 * r}" rx="${0.18 * r}" ry="${0.13 * r}" fill="#333"/>` + smile(0.42),
+    duck: head('#FFFDE7') + eyes(-0.2) + `<ellipse cx="0" cy="${0.3 * r}" rx="${0.45 * r}" ry="${0.2 * r}" fill="#FF9800"/>`,
+    fish:
+      `<path d="M${0.7 * r} 0 L${1.3 * r} ${-0.55 * r} L${1.3 * r} ${0.55 * r} Z" fill="#E1F5FE"/>` +
+      `<ellipse rx="${r}" ry="${0.7 * r}" fill="#E1F5FE"/><circle cx="${-0.45 * r}" cy="${-0.12 * r}" r="${0.13 * r}" fill="#333"/>` +
+      `<path d="M${-0.85 * r} ${0.2 * r} Q${-0.7 * r} ${0.3 * r} ${-0.6 * r} ${0.2 * r}" stroke="#333" stroke-width="${0.06 * r}" fill="none"/>`,
+    bird:
+      `<path d="M0 ${-r} Q${0.15 * r} ${-1.35 * r} ${0.35 * r} ${-1.2 * r}" stroke="#388E3C" stroke-width="${0.12 * r}" fill="none" stroke-linecap="round"/>` +
+      head('#F1F8E9') + eyes(-0.15) + `<path d="M${-0.2 * r} ${0.12 * r} L${0.2 * r} ${0.12 * r} L0 ${0.45 * r} Z" fill="#FFA000"/>`,
+    pig:
+      `<path d="M${-0.85 * r} ${-0.45 * r} L${-0.65 * r} ${-1.05 * r} L${-0.25 * r} ${-0.85 * r} Z M${0.85 * r} ${-0.45 * r} L${0.65 * r} ${-1.05 * r} L${0.25 * r} ${-0.85 * r} Z" fill="#F8BBD0"/>` +
+      head('#FCE4EC') + eyes(-0.2, 0.4) + `<ellipse cx="0" cy="${0.22 * r}" rx="${0.38 * r}" ry="${0.26 * r}" fill="#F48FB1"/>` +
+      `<circle cx="${-0.13 * r}" cy="${0.22 * r}" r="${0.07 * r}" fill="#AD1457"/><circle cx="${0.13 * r}" cy="${0.22 * r}" r="${0.07 * r}" fill="#AD1457"/>`,
+  }
+  return `<g transform="translate(${x} ${y})">${parts[name] ?? head('#fff')}</g>`
+}
+
 const animalBoard = (w: number, h: number) =>
   animals.map(([name, c], i) => {
-    const x = 60 + (i % 3) * ((w - 120) / 3)
+    const x = 75 + (i % 3) * ((w - 120) / 3)
     const y = 110 + Math.floor(i / 3) * ((h - 150) / 2)
     const cw = (w - 120) / 3 - 30
     const ch = (h - 150) / 2 - 30
-    return `<g transform="translate(${x} ${y})"><rect width="${cw}" height="${ch}" rx="20" fill="${c}"/><circle cx="${cw / 2}" cy="${ch * 0.36}" r="${ch * 0.2}" fill="#fff" opacity="0.8"/>${t(cw / 2, ch - 16, name, Math.min(40, ch * 0.26), '#333')}</g>`
+    return `<g transform="translate(${x} ${y})"><rect width="${cw}" height="${ch}" rx="20" fill="${c}"/>${face(name, cw / 2, ch * 0.36, Math.min(ch * 0.2, cw * 0.3))}${t(cw / 2, ch - 16, name, Math.min(40, ch * 0.26), '#333')}</g>`
   }).join('')
 png('bank-prev-5', 750, 420, `<rect width="750" height="420" fill="#E1F5FE"/>${t(375, 75, 'Animals 动物', 44, '#0277BD')}${animalBoard(750, 440)}`)
 png('bank-prev-6', 750, 420, frame('#CFD8DC', [0, 1, 2, 3].map((i) => `<g transform="translate(70 ${80 + i * 70})"><line x1="0" y1="0" x2="610" y2="0" stroke="#90CAF9" stroke-width="2"/><line x1="0" y1="15" x2="610" y2="15" stroke="#90CAF9" stroke-width="2"/><line x1="0" y1="30" x2="610" y2="30" stroke="#EF9A9A" stroke-width="2"/><line x1="0" y1="45" x2="610" y2="45" stroke="#90CAF9" stroke-width="2"/>${t(20, 40, 'Aa Bb Cc', 36, i ? '#CFD8DC' : '#455A64', false, 'start')}</g>`).join(''), '书写纸预览'))

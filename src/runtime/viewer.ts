@@ -1,6 +1,7 @@
 // The document viewer: opens a file of the saved-files area. Its screen and the PDF renderer are
 // loaded with the first document, not with the app.
 import { pushLayer } from './layers'
+import './viewer.css'
 import { isSavedPath, readSavedFile, type SavedFile } from './saved-files'
 
 export type DocumentKind = 'pdf' | 'image' | 'audio' | 'video' | 'other'
@@ -43,6 +44,24 @@ function handToBrowser(file: SavedFile) {
   setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
+const BACK_ARROW = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4l-8 8 8 8" /></svg>'
+
+/** the viewer's bar over an empty page with a spinner; answers the function that removes it */
+function openingScreen(name: string, back: () => void): () => void {
+  const el = document.createElement('div')
+  el.className = 'rt-doc-opening'
+  el.setAttribute('role', 'dialog')
+  el.setAttribute('aria-label', name)
+  el.innerHTML =
+    `<header class="rt-doc-opening-bar"><button type="button" class="rt-doc-opening-back" aria-label="返回">${BACK_ARROW}</button>` +
+    '<div class="rt-doc-opening-title"></div></header>' +
+    '<div class="rt-doc-opening-body"><i class="rt-doc-opening-spin"></i><div>正在打开…</div></div>'
+  el.querySelector('.rt-doc-opening-title')!.textContent = name
+  el.querySelector<HTMLElement>('.rt-doc-opening-back')!.onclick = back
+  document.body.appendChild(el)
+  return () => el.remove()
+}
+
 /** opens a saved file; fails for any path that is not a file of the saved-files area */
 export async function openDocument(opts: { filePath: unknown }): Promise<void> {
   const mine = ++ticket
@@ -53,13 +72,34 @@ export async function openDocument(opts: { filePath: unknown }): Promise<void> {
     handToBrowser(file)
     return
   }
-  const { showViewer } = await import('./doc-viewer')
+  // the screen and a PDF's renderer come over the network the first time, which takes a while on a
+  // slow line: the viewer shows at once, and the back key leaves it while it is still opening
+  let cancelled = false
+  const dropOpening = openingScreen(file.name, () => cancel())
+  const releaseOpening = pushLayer(() => cancel())
+  function cancel() {
+    cancelled = true
+    dropOpening()
+    releaseOpening()
+  }
   let release = () => {}
-  const handle = await showViewer(file, kind, () => {
-    release()
-    if (shown === handle) shown = undefined
-  })
-  if (mine !== ticket) {
+  let handle: ViewerHandle
+  try {
+    const { showViewer } = await import('./doc-viewer')
+    handle = await showViewer(file, kind, () => {
+      release()
+      if (shown === handle) shown = undefined
+    })
+  } catch (e) {
+    // a failure after the pupil left is no longer theirs to hear of
+    if (cancelled) return
+    throw e
+  } finally {
+    dropOpening()
+    releaseOpening()
+  }
+  // left while opening, it counts as opened
+  if (cancelled || mine !== ticket) {
     handle.close()
     return
   }
