@@ -54,4 +54,6 @@ export default tseslint.config(
     ignores: ['src/runtime/**', 'src/**/*.spec.ts'],
     rules: browserOnlyInRuntime,
   },
+  // tests define small stand-in components beside each other
+  { files: ['**/*.spec.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 )
