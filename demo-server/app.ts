@@ -245,6 +245,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     allowedPath: (p) => /\.(png|jpe?g|svg|mp3|mp4|pdf|txt)$/i.test(p),
   })
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+  // the exchange rows ask for this picture beside the app's own; the app does not package it
+  app.get('/static/temp/m-test.png', (_req, reply) => reply.sendFile('m-test.png'))
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false })
   }

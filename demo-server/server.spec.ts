@@ -324,4 +324,10 @@ describe('lists', () => {
     }
     expect((await app.inject({ method: 'GET', url: '/media/render.mts' })).statusCode).toBe(404)
   })
+
+  it('serves the exchange rows\' picture at the fixed address the app asks for', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/temp/m-test.png' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+  })
 })

@@ -113,3 +113,11 @@ const catThing: Record<string, string> = { pen: 'pencil', book: 'picbook', toy: 
 categories.forEach((c, i) => {
   render(`cat-${c.key}`, 160, 160, `<circle cx="80" cy="80" r="80" fill="${grounds[i % grounds.length]}"/><g transform="translate(8 8) scale(.36)">${things[catThing[c.key]!]}</g>`)
 })
+
+// ---- the picture of an exchange row (the app asks for it at /static/temp/m-test.png) ----
+render('m-test', 340, 278, `<rect width="340" height="278" fill="#fff1f4"/><circle cx="170" cy="150" r="110" fill="#fff" opacity=".8"/>
+  ${star(62, 62, 18, '#ffd23f')}${star(282, 218, 14, '#ff8fa8')}${star(290, 60, 10, '#8fd3ff')}
+  <rect x="100" y="128" width="140" height="100" rx="10" fill="#ff8fa8"/>
+  <rect x="88" y="100" width="164" height="38" rx="8" fill="#ff5b7f"/>
+  <rect x="158" y="100" width="24" height="128" fill="#ffd23f"/>
+  <path d="M170 100c-18-34-52-28-46-8s34 10 46 8c12 2 40 12 46-8s-28-26-46 8z" fill="#ffd23f"/>`)
