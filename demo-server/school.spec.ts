@@ -132,9 +132,20 @@ describe('school and activities', () => {
     const me = await signIn('13700137000')
     const all = [...(await post('/api/index/activityImages', { page: '1' }, me.token)).data, ...(await post('/api/index/activityImages', { page: '2' }, me.token)).data]
     expect(all.length % 2).toBe(1)
-    const sizes = await Promise.all(all.map(async (a: any) => (await post('/api/index/activityImagesDetail', { id: String(a.id) }, me.token)).data.images.length))
+    const albums: string[][] = await Promise.all(all.map(async (a: any) => (await post('/api/index/activityImagesDetail', { id: String(a.id) }, me.token)).data.images))
+    const sizes = albums.map((pics) => pics.length)
     expect(sizes).toContain(0)
     expect(sizes).toContain(1)
+    // an album shows pictures of its own event (its cover's scene, act-<n>-<k>.png), each one once
+    albums.forEach((pics, i) => {
+      expect(new Set(pics).size).toBe(pics.length)
+      for (const url of pics) expect(url.replace(/(act-\d+)-\d+\.png$/, '$1.png')).toBe(all[i].image)
+    })
+    // and the server has every one of them
+    for (const url of new Set([...albums.flat(), ...all.map((a: any) => a.image as string)])) {
+      const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
+      expect([url, res.statusCode]).toEqual([url, 200])
+    }
     expect((await post('/api/index/activityImagesDetail', { id: 'x' }, me.token)).status).toBe(-1)
   })
 })
