@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { fakeServer } from '../../../test/server'
 import { getCurrentPages, navigateBack } from '@/runtime/nav'
+import { closeTopLayer } from '@/runtime/layers'
 import * as ui from '@/runtime/ui'
 import * as sharing from '@/runtime/share'
 import type { ShareOptions } from '@/runtime/share'
@@ -268,6 +269,19 @@ describe('work detail: comments', () => {
     await vi.waitFor(() => expect($(el, '.wd-sheet')).toBeNull())
     await openSheet(el)
     expect(el.querySelector('textarea')?.value).toBe('')
+  })
+
+  it('the back key closes the open sheet first, the text kept, and leaves the page only then', async () => {
+    const el = await open()
+    await openSheet(el)
+    await type(el, '真棒')
+    expect(closeTopLayer()).toBe(true)
+    await vi.waitFor(() => expect($(el, '.wd-sheet')).toBeNull())
+    expect(closeTopLayer()).toBe(false)
+    await openSheet(el)
+    expect(el.querySelector('textarea')?.value).toBe('真棒')
+    await tap(el, '.wd-close')
+    expect(closeTopLayer()).toBe(false)
   })
 
   it('a refused comment shows its text and keeps what was written for another try', async () => {
