@@ -167,6 +167,32 @@ describe('work detail: loading', () => {
     expect(rows.some((r) => r.querySelector('.cl-video, .cl-audio, .cl-tick'))).toBe(false)
   })
 
+  it.each([
+    [1, 'video'],
+    [2, '.wd-audio audio'],
+  ])('url_type %j: a further detail on top plays its own player and pauses the one below', async (url_type, sel) => {
+    const played: Element[] = []
+    const paused: Element[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this)
+      return Promise.resolve()
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      paused.push(this)
+    })
+    answers.showDetail = OK(detail({ url_type }))
+    const el = await open()
+    await vi.waitFor(() => expect(el.querySelector(sel)).not.toBeNull())
+    const below = el.querySelector(sel)!
+    el.querySelector<HTMLElement>('.wd-recommend .cl')!.click()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    const upper = rt!.el.querySelectorAll('.rt-page')[1]!
+    await vi.waitFor(() => expect(upper.querySelector(sel)).not.toBeNull())
+    await settle()
+    expect(paused).toContain(below)
+    expect(played).toEqual(url_type === 1 ? [below, upper.querySelector(sel)] : [])
+  })
+
   it('a recommended row opens a further detail; going back shows this one as it was', async () => {
     const el = await open()
     el.querySelectorAll<HTMLElement>('.wd-recommend .cl')[1]!.click()
