@@ -170,27 +170,57 @@ describe('work detail: loading', () => {
   it.each([
     [1, 'video'],
     [2, '.wd-audio audio'],
-  ])('url_type %j: a further detail on top plays its own player and pauses the one below', async (url_type, sel) => {
+  ])('url_type %j: a further detail on top plays its own player, pauses the one below, which plays on after back', async (url_type, sel) => {
     const played: Element[] = []
     const paused: Element[] = []
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       played.push(this)
+      this.dispatchEvent(new Event('play'))
       return Promise.resolve()
     })
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
       paused.push(this)
+      this.dispatchEvent(new Event('pause'))
     })
     answers.showDetail = OK(detail({ url_type }))
     const el = await open()
     await vi.waitFor(() => expect(el.querySelector(sel)).not.toBeNull())
     const below = el.querySelector(sel)!
+    // the audio waits for the pupil
+    if (url_type === 2) await tap(el, '.ra-poster')
     el.querySelector<HTMLElement>('.wd-recommend .cl')!.click()
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     const upper = rt!.el.querySelectorAll('.rt-page')[1]!
     await vi.waitFor(() => expect(upper.querySelector(sel)).not.toBeNull())
     await settle()
-    expect(paused).toContain(below)
-    expect(played).toEqual(url_type === 1 ? [below, upper.querySelector(sel)] : [])
+    expect(paused).toEqual([below])
+    expect(played).toEqual(url_type === 1 ? [below, upper.querySelector(sel)] : [below])
+    navigateBack(1)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await settle()
+    expect(played.at(-1)).toBe(below)
+    expect(played.filter((p) => p === below)).toHaveLength(2)
+  })
+
+  it('a player the pupil paused stays paused when the page comes back', async () => {
+    const played: Element[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this)
+      this.dispatchEvent(new Event('play'))
+      return Promise.resolve()
+    })
+    answers.showDetail = OK(detail({ url_type: 1 }))
+    const el = await open()
+    await vi.waitFor(() => expect(played).toHaveLength(1))
+    // the pupil pauses it with the player's own control
+    el.querySelector('video')!.dispatchEvent(new Event('pause'))
+    el.querySelector<HTMLElement>('.wd-recommend .cl')!.click()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    await vi.waitFor(() => expect(played).toHaveLength(2))
+    navigateBack(1)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await settle()
+    expect(played).toHaveLength(2)
   })
 
   it('a recommended row opens a further detail; going back shows this one as it was', async () => {
