@@ -183,6 +183,18 @@ describe('m-record, as a page places it', () => {
     expect(move.defaultPrevented).toBe(true)
   })
 
+  it('a preview still playing stops when the page that placed the sheet goes', async () => {
+    w = mount(MRecord, { props: { isShowAudio: true } })
+    const stopped = vi.fn()
+    fake.player.onStop(stopped)
+    await run([...KEEP, 'play'])
+    stopped.mockClear()
+    w.unmount()
+    w = undefined
+    expect(stopped).toHaveBeenCalledOnce()
+    fake.player.offStop(stopped)
+  })
+
   it('controls act on touch start, a click alone does nothing', async () => {
     w = mount(MRecord, { props: { isShowAudio: true } })
     await run(KEEP)

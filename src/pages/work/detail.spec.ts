@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { fakeServer } from '../../../test/server'
 import { getCurrentPages, navigateBack } from '@/runtime/nav'
+import { closeTopLayer } from '@/runtime/layers'
 import * as ui from '@/runtime/ui'
 import * as sharing from '@/runtime/share'
 import type { ShareOptions } from '@/runtime/share'
@@ -166,6 +167,62 @@ describe('work detail: loading', () => {
     expect(rows.some((r) => r.querySelector('.cl-video, .cl-audio, .cl-tick'))).toBe(false)
   })
 
+  it.each([
+    [1, 'video'],
+    [2, '.wd-audio audio'],
+  ])('url_type %j: a further detail on top plays its own player, pauses the one below, which plays on after back', async (url_type, sel) => {
+    const played: Element[] = []
+    const paused: Element[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this)
+      this.dispatchEvent(new Event('play'))
+      return Promise.resolve()
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      paused.push(this)
+      this.dispatchEvent(new Event('pause'))
+    })
+    answers.showDetail = OK(detail({ url_type }))
+    const el = await open()
+    await vi.waitFor(() => expect(el.querySelector(sel)).not.toBeNull())
+    const below = el.querySelector(sel)!
+    // the audio waits for the pupil
+    if (url_type === 2) await tap(el, '.ra-poster')
+    el.querySelector<HTMLElement>('.wd-recommend .cl')!.click()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    const upper = rt!.el.querySelectorAll('.rt-page')[1]!
+    await vi.waitFor(() => expect(upper.querySelector(sel)).not.toBeNull())
+    await settle()
+    expect(paused).toEqual([below])
+    expect(played).toEqual(url_type === 1 ? [below, upper.querySelector(sel)] : [below])
+    navigateBack(1)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await settle()
+    expect(played.at(-1)).toBe(below)
+    expect(played.filter((p) => p === below)).toHaveLength(2)
+  })
+
+  it('a player the pupil paused stays paused when the page comes back', async () => {
+    const played: Element[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this)
+      this.dispatchEvent(new Event('play'))
+      return Promise.resolve()
+    })
+    answers.showDetail = OK(detail({ url_type: 1 }))
+    const el = await open()
+    await vi.waitFor(() => expect(played).toHaveLength(1))
+    // the pupil pauses it with the player's own control
+    el.querySelector('video')!.dispatchEvent(new Event('pause'))
+    el.querySelector<HTMLElement>('.wd-recommend .cl')!.click()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    await vi.waitFor(() => expect(played).toHaveLength(2))
+    navigateBack(1)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await settle()
+    expect(played).toHaveLength(2)
+  })
+
   it('a recommended row opens a further detail; going back shows this one as it was', async () => {
     const el = await open()
     el.querySelectorAll<HTMLElement>('.wd-recommend .cl')[1]!.click()
@@ -268,6 +325,19 @@ describe('work detail: comments', () => {
     await vi.waitFor(() => expect($(el, '.wd-sheet')).toBeNull())
     await openSheet(el)
     expect(el.querySelector('textarea')?.value).toBe('')
+  })
+
+  it('the back key closes the open sheet first, the text kept, and leaves the page only then', async () => {
+    const el = await open()
+    await openSheet(el)
+    await type(el, '真棒')
+    expect(closeTopLayer()).toBe(true)
+    await vi.waitFor(() => expect($(el, '.wd-sheet')).toBeNull())
+    expect(closeTopLayer()).toBe(false)
+    await openSheet(el)
+    expect(el.querySelector('textarea')?.value).toBe('真棒')
+    await tap(el, '.wd-close')
+    expect(closeTopLayer()).toBe(false)
   })
 
   it('a refused comment shows its text and keeps what was written for another try', async () => {

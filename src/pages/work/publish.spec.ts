@@ -5,6 +5,7 @@ import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { fakeServer } from '../../../test/server'
 import { getCurrentPages, navigateTo } from '@/runtime/nav'
+import { closeTopLayer } from '@/runtime/layers'
 import * as ui from '@/runtime/ui'
 import * as files from '@/runtime/files'
 import { useStore } from '@/store'
@@ -279,6 +280,33 @@ describe('publish: a voice work', () => {
     q(el, '.pb-menu-row[data-type="2"]')!.click()
     await vi.waitFor(() => expect(adds).toHaveLength(1))
     expect(Object.fromEntries(adds[0]!)).toEqual({ title: '我会唱', url: 'http://cdn.test/up-1.mp3', url_type: '2', type: '2' })
+  })
+
+  it('the back key closes the category pop-up and only then leaves', async () => {
+    const el = await open()
+    await video(el)
+    await type(el, '我的视频')
+    send(el)
+    await settle()
+    expect(closeTopLayer()).toBe(true)
+    await settle()
+    expect(q(el, '.pb-menu')).toBeNull()
+    expect(top()).toBe('pages/work/publish')
+    expect(closeTopLayer()).toBe(false)
+  })
+
+  it('the back key hides the sheet and the dim layer and keeps the take', async () => {
+    const el = await open()
+    q(el, '.pb-voice')!.click()
+    await settle()
+    await recordFor(el, 6)
+    expect(closeTopLayer()).toBe(true)
+    await settle()
+    expect([sheetShown(el), q(el, '.pb-dim'), top()]).toEqual([false, null, 'pages/work/publish'])
+    expect(closeTopLayer()).toBe(false)
+    q(el, '.pb-voice')!.click()
+    await settle()
+    expect(sheetControls(el)).toEqual(['play', 'ok'])
   })
 
   it('the close control keeps the take; after an upload the sheet opens empty and a second take replaces the first', async () => {

@@ -175,6 +175,11 @@ describe('work card', () => {
     expect(got).toEqual({ avatar: null, nick: '', zan: '', comment: '', cover: null, mark: 'none' })
   })
 
+  it('draws fields the server sent as null like empty ones', async () => {
+    const got = await card({ id: 1, title: null, avatar: null, realname: null, flower: null, comment: null, url_img: null, url_type: null })
+    expect(got).toEqual({ avatar: null, nick: '', zan: '', comment: '', cover: null, mark: 'none' })
+  })
+
   it.each([
     [1, 'video'],
     ['1', 'video'],
