@@ -113,6 +113,15 @@ describe('applications and payment', () => {
     expect((await mine('/api/payment/coursesApplyDetail', { id: String(a.id) })).data.is_pay).toBe(1)
   })
 
+  it('an order asked to pay twice is paid once: its other payment order is refused after', async () => {
+    const [a] = await applications('0')
+    const first = await payOrder(a.order_sn)
+    const second = await payOrder(a.order_sn)
+    expect((await post('/sandbox/pay/confirm', second)).status).toBe(0)
+    expect((await post('/sandbox/pay/order', first)).msg).toBe('订单已支付')
+    expect((await post('/sandbox/pay/confirm', first)).msg).toBe('订单已支付')
+  })
+
   it('a notification is believed only with the right signature and amount', async () => {
     const [a, b] = await applications('0')
     const notice = (x: any, amount = x.price) => ({ order_sn: x.order_sn, amount, trade_no: 'T1' })

@@ -158,18 +158,20 @@ const routes: RouteModule = (api) => {
     const t = trades.get(tradeNoOf(provider, typeof body.order === 'string' ? body.order : ''))
     return t && t.provider === provider ? t : undefined
   }
+  // each request to pay makes a new trade: an order that one of them paid is not paid again
+  const settled = (t: Trade) => [...trades.values()].some((x) => x.paid && x.order_sn === t.order_sn)
 
   api.post('/sandbox/pay/order', ({ body }) => {
     const t = tradeOf(body)
     if (!t) return fail('订单无效')
-    if (t.paid) return fail('订单已支付')
+    if (settled(t)) return fail('订单已支付')
     return ok({ order_sn: t.order_sn, amount: t.amount, subject: t.subject }, '获取成功')
   }, { auth: false })
 
   api.post('/sandbox/pay/confirm', ({ body }) => {
     const t = tradeOf(body)
     if (!t) return fail('订单无效')
-    if (t.paid) return fail('订单已支付')
+    if (settled(t)) return fail('订单已支付')
     t.paid = true
     const notice = { order_sn: t.order_sn, amount: t.amount, trade_no: t.trade_no }
     // the notification the payment service sends the school after the money has moved

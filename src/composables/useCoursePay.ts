@@ -1,5 +1,7 @@
 // Paying a pending course application: the school server's payment order goes to the phone's
 // payment service. One payment at a time: from the order request to its outcome a tap sends nothing.
+// The order request frees itself after the time-out (S never calls back on a lost connection); the
+// payment service always reports, so once it has the order the guard waits for its outcome.
 import { ref } from 'vue'
 import { getProvider, requestPayment, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
@@ -21,6 +23,7 @@ export function paymentOf(order: PayOrder, ids: { wx: string; ali: string }): { 
 export function useCoursePay() {
   const store = useStore()
   const once = useOnce()
+  let paying = false
   const wxProviderId = ref('')
   const aliProviderId = ref('')
   const typeId = ref<unknown>()
@@ -37,21 +40,24 @@ export function useCoursePay() {
       failed()
       return
     }
+    paying = true
+    once.free()
     requestPayment({
       provider,
       orderInfo: order,
       success: () => {
-        once.free()
+        paying = false
         showToast({ title: '支付成功!' })
       },
       fail: () => {
-        once.free()
+        paying = false
         failed()
       },
     })
   }
 
   function toPay(order_sn: unknown) {
+    if (paying) return
     once.run(() =>
       store.S({
         url: store.inter.getGoPay,

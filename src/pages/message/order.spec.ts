@@ -216,6 +216,23 @@ describe('paying a pending application', () => {
     expect(payAsked).toEqual(['SN2', 'SN3'])
   })
 
+  it('a payment that outlasts the request time-out is still not asked for again', async () => {
+    const el = await pending()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    payButton(el).click()
+    await settle()
+    expect(payments).toHaveLength(1)
+    // the pupil is still in the payment app
+    vi.advanceTimersByTime(30_000)
+    payButton(el, 1).click()
+    await settle()
+    expect([payAsked, payments.length]).toEqual([['SN2'], 1])
+    payments[0]!.success?.({ errMsg: 'requestPayment:ok' })
+    payButton(el, 1).click()
+    await settle()
+    expect(payAsked).toEqual(['SN2', 'SN3'])
+  })
+
   it('a refused payment order frees the control at once, without a message', async () => {
     goPay = { status: -1, msg: '该订单已支付', data: '' }
     const el = await pending()

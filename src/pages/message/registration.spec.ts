@@ -156,6 +156,22 @@ describe('course registration', () => {
     expect(end(el)).toBe(true)
   })
 
+  it('a picker turned and then cancelled opens again on the chosen school', async () => {
+    rt = await openFor()
+    const el = rt.page()
+    const selected = () => document.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+    el.querySelector<HTMLElement>('.reg-school')!.click()
+    await settle()
+    expect(selected()).toBe(MINE)
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '城西校区')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await settle()
+    el.querySelector<HTMLElement>('.reg-school')!.click()
+    await settle()
+    expect([school(el), selected()]).toEqual([MINE, MINE])
+  })
+
   it('a row opens the course detail with its id', async () => {
     ep.pages['1'] = [[{ ...course('自然拼读'), id: 105 }]]
     rt = await openFor()
