@@ -22,7 +22,7 @@ const swipeRight = (page: Page, card: Locator) => fingerDrag(page, card, [0.2, 0
 
 const pages = [
   { name: 'the answering page', hash: '#/pages/study/question?id=101&type=1', card: '.qp-card', counter: '.qp-counter' },
-  { name: 'the question analysis', hash: '#/pages/study/problems?type=1&id=5026', card: '.pb-box', counter: '.pb-count' },
+  { name: 'the question analysis', hash: '#/pages/study/problems?type=1&id=5026', card: '.pb-scroll', counter: '.pb-count' },
   { name: 'the wrong-question practice', hash: '', card: '.wl-card', counter: '.wl-counter-num' },
 ]
 
@@ -68,7 +68,7 @@ test.describe('on a small phone', () => {
     const top = topPage(page)
     const counter = top.locator('.pb-count')
     await expect(counter).toHaveText('1/12')
-    const card = top.locator('.qs-item[data-index="0"] .pb-box')
+    const card = top.locator('.qs-item[data-index="0"] .pb-scroll')
     await expect(card).toBeVisible()
     await expect.poll(() => card.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(40)
 
