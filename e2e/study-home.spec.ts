@@ -29,7 +29,8 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
   await expectAddress(page, 'pages/study/testing')
   const list = topPage(page)
   await expect(list.locator('.m-bar-title')).toHaveText('在线测试')
-  await expect(list.locator('.el-row')).toHaveCount(10)
+  // ten rows leave this screen short, so the second page comes without a scroll
+  await expect(list.locator('.el-row')).toHaveCount(20)
 
   // scroll on until the server runs out of tests
   const box = (await list.boundingBox())!
@@ -46,7 +47,7 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
   const reload = page.waitForRequest((r) => r.url().endsWith('/api/examination/examList') && /(^|&)page=1(&|$)/.test(r.postData() ?? ''))
   await drag(page, { x: box.x + box.width / 2, y: box.y + 160 }, 300)
   await reload
-  await expect(list.locator('.el-row')).toHaveCount(10)
+  await expect(list.locator('.el-row')).toHaveCount(20)
   await expect(list.locator('.list-end')).toHaveCount(0)
   await expect(page.locator('.van-pull-refresh__head')).not.toContainText(/加载中/)
 

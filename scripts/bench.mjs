@@ -4,7 +4,7 @@
 //
 // Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port),
 // BENCH_OUT (build folder, default <tmp>/dist-bench), BENCH_SKIP_BUILD=1 (reuse the last build),
-// CHROMIUM_PATH.
+// BENCH_SKIP_HEAP=1 (start-up and taps only), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test'
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -158,10 +158,13 @@ async function signIn(base) {
 
 // Polls every frame from the very start for the phone input being usable: shown, enabled, writable
 // and the topmost element at its centre (nothing, like a splash, covering it); the time taken is
-// when that frame has been drawn.
+// when that frame has been drawn. On the way it notes the break-down: the app mounted (its entry
+// script evaluated), the input in the page, the start-up screen gone, the first frame drawn with
+// the input and without the start-up screen (what follows until usable is the card's slide-in).
 function usableProbe() {
   const w = /** @type {any} */ (window)
-  w.__bench = { usable: null }
+  w.__bench = { usable: null, mounted: null, inputIn: null, splashGone: null, drawn: null, filesLoaded: null }
+  const b = w.__bench
   const find = () => {
     const all = [...document.querySelectorAll('input')]
     return all.find((i) => i.type === 'tel' || /手机/.test(i.placeholder)) ?? all.find((i) => i.type === 'text')
@@ -173,10 +176,35 @@ function usableProbe() {
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     return !!hit && (hit === el || el.contains(hit) || hit.contains(el))
   }
+  const shown = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width >= 1 && r.height >= 1 && !document.getElementById('splash')
+  }
+  // the points in the page's life are seen as they happen, not at the next frame
+  let seenSplash = false
+  const watch = new MutationObserver(() => {
+    const now = performance.now()
+    if (b.mounted === null && document.getElementById('app')?.firstElementChild) b.mounted = now
+    if (b.inputIn === null && find()) b.inputIn = now
+    const splash = document.getElementById('splash')
+    if (splash) seenSplash = true
+    else if (b.splashGone === null && seenSplash) b.splashGone = now
+    if (b.mounted !== null && b.inputIn !== null && (b.splashGone !== null || (!seenSplash && b.inputIn !== null))) watch.disconnect()
+  })
+  watch.observe(document, { childList: true, subtree: true })
   const tick = () => {
     const el = find()
-    if (el && usable(el)) afterPaint(() => (w.__bench.usable = performance.now()))
-    else requestAnimationFrame(tick)
+    if (el && b.drawn === null && shown(el)) afterPaint(() => (b.drawn = performance.now()))
+    if (el && usable(el)) {
+      afterPaint(() => {
+        b.usable = performance.now()
+        // the files the page needed to come up: the entry's and the first page's
+        const files = performance.getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.initiatorType === 'other')
+          .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= (b.inputIn ?? b.usable))
+        b.filesLoaded = files.length ? Math.max(...files.map((e) => e.responseEnd)) : null
+      })
+    } else requestAnimationFrame(tick)
   }
   // a message posted in a frame callback arrives once that frame has been drawn
   const afterPaint = (fn) => {
@@ -187,10 +215,12 @@ function usableProbe() {
   requestAnimationFrame(tick)
 }
 
-// From the first touch to the drawing of the frame in which `shown()` holds.
+// From the first touch to the drawing of the frame in which `shown()` holds; on the way, when the
+// new page was in the DOM and when the list's answer had come (for the break-down).
 function tapProbe(arg) {
   const w = /** @type {any} */ (window)
-  w.__tap = { start: null, shown: null }
+  w.__tap = { start: null, shown: null, pageIn: null, answered: null }
+  const t = w.__tap
   const shown = () => {
     if (arg.line) return !!document.querySelector(arg.line)
     const pg = document.querySelector(`.rt-page[data-page="${arg.page}"]`)
@@ -199,15 +229,24 @@ function tapProbe(arg) {
     return arg.names.some((n) => text.includes(n))
   }
   const mark = (e) => {
-    if (w.__tap.start === null) {
-      w.__tap.start = e.timeStamp
+    if (t.start === null) {
+      t.start = e.timeStamp
       requestAnimationFrame(tick)
+      if (arg.page) watch.observe(document.body, { childList: true, subtree: true })
     }
   }
+  const watch = new MutationObserver(() => {
+    if (t.pageIn === null && document.querySelector(`.rt-page[data-page="${arg.page}"]`)) {
+      t.pageIn = performance.now()
+      watch.disconnect()
+    }
+  })
   const tick = () => {
     if (shown()) {
+      const asked = performance.getEntriesByType('resource').filter((e) => arg.answer && e.name.endsWith(arg.answer) && e.startTime >= t.start)
+      t.answered = asked.length ? Math.min(...asked.map((e) => e.responseEnd)) : null
       const ch = new MessageChannel()
-      ch.port1.onmessage = () => (w.__tap.shown = performance.now())
+      ch.port1.onmessage = () => (t.shown = performance.now())
       ch.port2.postMessage(0)
     } else requestAnimationFrame(tick)
   }
@@ -235,10 +274,14 @@ async function startUp(browser, url) {
     await page.waitForFunction(() => /** @type {any} */ (window).__bench.usable !== null, null, { timeout: 30_000 })
     // count whatever the first page still fetches after it became usable
     await page.waitForLoadState('networkidle')
-    const t = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      usable: /** @type {any} */ (window).__bench.usable,
-    }))
+    const t = await page.evaluate(() => {
+      const b = /** @type {any} */ (window).__bench
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        usable: b.usable, mounted: b.mounted, inputIn: b.inputIn, splashGone: b.splashGone, drawn: b.drawn,
+        filesLoaded: b.filesLoaded,
+      }
+    })
     const input = page.locator('input[type="tel"], input[placeholder*="手机"]').first()
     await input.pressSequentially('1')
     if ((await input.inputValue()) !== '1') throw new Error('the phone input did not take a typed character')
@@ -260,10 +303,14 @@ async function appTap(browser, base, who) {
     await tile.waitFor({ state: 'visible', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    await page.evaluate(tapProbe, { page: 'pages/study/testing', names: who.names })
+    await page.evaluate(tapProbe, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' })
     await tile.tap()
     await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
-    return await page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
+    return await page.evaluate(() => {
+      const t = /** @type {any} */ (window).__tap
+      const since = (x) => (x === null ? null : x - t.start)
+      return { total: t.shown - t.start, pageIn: since(t.pageIn), answered: since(t.answered) }
+    })
   } finally {
     await context.close()
   }
@@ -464,15 +511,18 @@ async function main() {
       for (const [side, s] of [['app', app], ['bare', bare]]) {
         note(`${side}.js`, s?.js ?? null)
         note(`${side}.css`, s?.css ?? null)
-        note(`${side}.fcp`, s?.fcp ?? null)
-        note(`${side}.usable`, s?.usable ?? null)
+        for (const k of ['fcp', 'usable', 'mounted', 'inputIn', 'splashGone', 'drawn', 'filesLoaded']) note(`${side}.${k}`, s?.[k] ?? null)
       }
       if (app) files = app.files
-      note('app.tap', await attempt('tap on 在线测试', () => appTap(browser, appBase, who)))
+      const tap = await attempt('tap on 在线测试', () => appTap(browser, appBase, who))
+      note('app.tap', tap?.total ?? null)
+      note('app.tap.pageIn', tap?.pageIn ?? null)
+      note('app.tap.answered', tap?.answered ?? null)
       note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
       const works = await attempt('tap on 作品秀', () => worksTap(browser, appBase, who))
       note('works.tap', works?.tap ?? null)
       note('works.heap', works?.heap ?? null)
+      if (process.env.BENCH_SKIP_HEAP === '1') continue
       note('app.heap1', await attempt('list of 1 page', () => listHeap(browser, appBase, who, 1)))
       note('app.heap100', await attempt(`list of ${LONG_LIST_PAGES} pages`, () => listHeap(browser, appBase, who, LONG_LIST_PAGES)))
       note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
@@ -493,7 +543,8 @@ async function main() {
     ['entry JS + CSS (gzip)', kb(sum(m('app.js'), m('app.css'))), kb(sum(m('bare.js'), m('bare.css'))),
       ratio(sum(m('app.js'), m('app.css')), sum(m('bare.js'), m('bare.css')))],
     ['first contentful paint', ms(m('app.fcp')), ms(m('bare.fcp')), ratio(m('app.fcp'), m('bare.fcp'))],
-    ['phone input usable', ms(m('app.usable')), ms(m('bare.usable')), ratio(m('app.usable'), m('bare.usable'))],
+    ['sign-in page drawn, start-up screen gone', ms(m('app.drawn')), ms(m('bare.drawn')), ratio(m('app.drawn'), m('bare.drawn'))],
+    ['phone input usable (after the slide-in)', ms(m('app.usable')), ms(m('bare.usable')), ratio(m('app.usable'), m('bare.usable'))],
     ['tap → list shown', ms(m('app.tap')), ms(m('bare.tap')), ratio(m('app.tap'), m('bare.tap'))],
     ['tap 作品秀 → works list shown', ms(m('works.tap')), ms(m('bare.tap')), ratio(m('works.tap'), m('bare.tap'))],
     [`JS heap, works list of ${WORKS} works`, mb(m('works.heap')), mb(m('bare.heap')), ratio(m('works.heap'), m('bare.heap'))],
@@ -508,6 +559,20 @@ async function main() {
   console.log(line(head))
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const r of rows) console.log(line(r))
+  const step = (label, a, b) => `  ${label.padEnd(44)} ${ms(a).padStart(7)}${b === undefined ? '' : `   (+${ms(a === null || b === null ? null : a - b)})`}`
+  console.log('\nstart-up of the sign-in page, from the navigation (medians):')
+  console.log(step('entry files loaded', m('app.filesLoaded')))
+  console.log(step('app mounted (entry script evaluated)', m('app.mounted'), m('app.filesLoaded')))
+  console.log(step('sign-in input in the page', m('app.inputIn'), m('app.mounted')))
+  console.log(step('start-up screen gone', m('app.splashGone'), m('app.inputIn')))
+  console.log(step('drawn with the input, start-up screen gone', m('app.drawn'), m('app.splashGone')))
+  console.log(step('input reachable: the card\'s slide-in apart', m('app.usable'), m('app.drawn')))
+  console.log(step('bare page: files loaded', m('bare.filesLoaded')))
+  console.log(step('bare page: input drawn', m('bare.drawn'), m('bare.filesLoaded')))
+  console.log('\ntap on 在线测试 → list shown, from the touch (medians):')
+  console.log(step('list page in the DOM', m('app.tap.pageIn')))
+  console.log(step('list answer received', m('app.tap.answered'), m('app.tap.pageIn')))
+  console.log(step('rows drawn', m('app.tap'), m('app.tap.answered')))
   if (heapPerRow !== null) console.log(`\nheap per appended row: ${(heapPerRow / 1024).toFixed(2)} KB`)
   if (files.length) {
     console.log('\nloaded by the sign-in page (gzip):')

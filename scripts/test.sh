@@ -13,15 +13,35 @@ find_chromium() {
 step "npm packages"
 npm ci --no-audit --no-fund
 
+# the fonts the pages need: Chinese text and colour emoji ("👍" in the answer toasts)
+FONT_PACKAGES="fonts-noto-cjk fonts-noto-color-emoji"
+fonts_missing() {
+  command -v fc-list >/dev/null 2>&1 || return 0
+  fc-list | grep -qi 'Noto Sans CJK' || return 0
+  fc-list | grep -qi 'Noto Color Emoji' || return 0
+  return 1
+}
+can_apt() { [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; }
+
 step "chromium"
 if ! find_chromium; then
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  if can_apt; then
     apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
+    # shellcheck disable=SC2086
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium $FONT_PACKAGES >/dev/null
   else
-    echo "Chromium is needed for the end-to-end tests. Install it (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk)" >&2
+    echo "Chromium is needed for the end-to-end tests. Install it (Debian/Ubuntu: sudo apt-get install chromium $FONT_PACKAGES)" >&2
     echo "or point CHROMIUM_PATH at a Chromium/Chrome binary." >&2
     exit 1
+  fi
+elif fonts_missing; then
+  # Chromium was there already, its fonts need not be
+  if can_apt; then
+    apt-get update -qq
+    # shellcheck disable=SC2086
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $FONT_PACKAGES >/dev/null
+  else
+    echo "Warning: Chinese or emoji fonts are missing; pages will not draw as on a phone (sudo apt-get install $FONT_PACKAGES)." >&2
   fi
 fi
 

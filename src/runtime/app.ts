@@ -134,12 +134,13 @@ export async function startApp(opts: StartOptions): Promise<void> {
   const first = pageFromAddress(location.hash) ?? opts.config.pages[0]?.path
   if (first) await open(first)
   if (opts.history !== false) wireHistory()
-  // the start-up screen stays until the first page that stays has drawn: a signed-in start
-  // switches from the sign-in page to the 学习 tab behind it
+  // the start-up screen stays until the first page that stays is in the page: a signed-in start
+  // switches from the sign-in page to the 学习 tab behind it. It goes before that page's first
+  // frame, so no frame is drawn for it alone
   for (let i = 0; i < 50; i++) {
     await nextTick()
-    await new Promise((r) => requestAnimationFrame(r))
     if (!navigationPending() && topPage()?.loaded) break
+    await new Promise((r) => requestAnimationFrame(r))
   }
   document.getElementById('splash')?.remove()
 }

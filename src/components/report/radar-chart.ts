@@ -11,6 +11,7 @@ Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Fi
 const LINE = '#3aa8f5'
 const FILL = 'rgba(58, 168, 245, 0.28)'
 const INK = '#555'
+const POINT_RADIUS = 3
 
 /** paints the chart's background colour under everything */
 const background: Plugin<'radar'> = {
@@ -60,7 +61,8 @@ const valueLabels: Plugin<'radar'> = {
         if (len >= size * 2) {
           const ux = dx / len
           const uy = dy / len
-          const off = 5 + (Math.abs(ux) * ctx.measureText(text).width) / 2 + (Math.abs(uy) * size) / 2
+          // clear of the dot (radius and border) with a gap, then half the text along the way in
+          const off = POINT_RADIUS + 1 + 6 + (Math.abs(ux) * ctx.measureText(text).width) / 2 + (Math.abs(uy) * size) / 2
           lx = x + ux * off
           ly = y + uy * off
         }
@@ -86,7 +88,7 @@ export function createRadar(canvas: HTMLCanvasElement, s: RadarSettings): void {
         borderWidth: 2,
         pointBackgroundColor: LINE,
         pointBorderColor: '#fff',
-        pointRadius: 3,
+        pointRadius: POINT_RADIUS,
         fill: true,
         spanGaps: true,
       })),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerText, choiceMark, commentKind, groupMark, verdictOf } from './review-marks'
+import { answerText, choiceMark, commentKind, groupMark, rightAnswerText, verdictOf } from './review-marks'
 
 describe('choice: verdict and the chosen option', () => {
   // answered B; is_right as it may come
@@ -67,4 +67,11 @@ describe('comment kind and the right answer as text', () => {
   it.each([
     ['B', 'B'], [3, '3'], [['A', 'C', 'B'], 'A、C、B'], [undefined, ''], [{ a: 1 }, ''],
   ])('%j reads %j', (v, text) => expect(answerText(v)).toBe(text))
+
+  it.each([
+    // a grouped choice reads the same, its keys sent as a text or as a list
+    ['ABC', 4, 'A、B、C'], [['A', 'B', 'C'], 4, 'A、B、C'], ['B', 4, 'B'], [12, 4, '1、2'], ['', 4, ''], [null, 4, ''],
+    // other kinds keep their text as sent
+    ['ABC', 1, 'ABC'], ['cat / dog', 2, 'cat / dog'],
+  ])('the right answer %j of kind %i reads %j', (v, kind, text) => expect(rightAnswerText(v, kind)).toBe(text))
 })

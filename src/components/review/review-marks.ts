@@ -55,5 +55,15 @@ export function answerText(value: unknown): string {
   return textOf(value)
 }
 
+/** a grouped choice's right keys read one way, a list or a text of keys alike: "A、B、C" */
+export function groupedAnswerText(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number') return answerText([...String(value)])
+  return answerText(value)
+}
+
+/** the right answer as the review shows it for a question of answer kind `kind` */
+export const rightAnswerText = (value: unknown, kind: number): string =>
+  kind === 4 ? groupedAnswerText(value) : answerText(value)
+
 /** an address counts as present only when it is a non-empty text */
 export const hasMedia = (v: unknown): v is string => typeof v === 'string' && v !== ''
