@@ -45,8 +45,12 @@ test('sign in by the form, then 学习, 作品秀, 消息 and 我的 with their 
   await expect(badge(page)).toHaveText(String(unread))
   await expect(home.locator('.home-msg-dot')).toBeVisible()
 
-  await home.locator('.home-tile[data-tile="1"]').tap()
-  await expectAddress(page, 'pages/study/testing')
+  // a double tap on a tile opens its page once: the second tap does not open the test under the finger
+  const tile1 = (await home.locator('.home-tile[data-tile="1"]').boundingBox())!
+  const spot = { x: tile1.x + tile1.width / 2, y: tile1.y + tile1.height / 2 }
+  await page.touchscreen.tap(spot.x, spot.y)
+  await page.waitForURL(/#\/pages\/study\/testing$/)
+  await page.touchscreen.tap(spot.x, spot.y)
   await expect(topPage(page).locator('.el-row').first()).toBeVisible()
   await topPage(page).getByRole('button', { name: '返回' }).tap()
   await expectAddress(page, 'pages/index/index')
