@@ -42,7 +42,8 @@ export function installTapThroughGuard(root: HTMLElement): () => void {
     return { depth: pages.length, top: pages[pages.length - 1]?.id }
   })
   const onClick = (e: MouseEvent) => {
-    if (!fallsThrough(e.clientX, e.clientY)) return
+    // clicks made by code or by a key (detail 0) are no finger's taps
+    if (e.detail === 0 || !fallsThrough(e.clientX, e.clientY)) return
     e.preventDefault()
     e.stopImmediatePropagation()
   }
