@@ -31,11 +31,13 @@ test('switch boards, periods and scopes, and open the own rankings of the board 
   await expect(self.locator('.rs-place')).toHaveText(/^第\d+名$/)
   await expect(self.locator('.rs-tr:not(.rs-th)').first()).toBeVisible()
   await self.locator('.rs-tile[data-kind="2"]').click()
-  await expect(self.locator('.rs-tr:not(.rs-th)')).toHaveCount(10)
-  // the star log has a second page, reached at the bottom through the footer
+  // the star log's first page does not fill this tall phone: its second page comes by itself
+  await expect(self.locator('.rs-tr:not(.rs-th)')).toHaveCount(14)
+  await expect(self.locator('.rt-load-more')).toHaveText('上拉显示更多')
+  // now the log fills the screen; scrolling to its bottom asks for a third page, which is empty
   const box = (await self.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, 4000)
+  await expect(self.locator('.rt-load-more')).toHaveText('没有更多了')
   await expect(self.locator('.rs-tr:not(.rs-th)')).toHaveCount(14)
-  await expect(self.locator('.rt-load-more')).toHaveText('上拉显示更多')
 })

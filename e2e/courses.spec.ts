@@ -57,8 +57,10 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   await expect(rows).toHaveCount(3)
   const bought = await list.locator('.ord-name').allTextContents()
 
+  // the first page of the 13 pending ones (the tap empties the list: on a tall phone that short
+  // frame may already ask for the next page)
   await list.getByRole('button', { name: '待付款' }).tap()
-  await expect(rows).toHaveCount(10)
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   const first = rows.first()
   const name = (await first.locator('.ord-name').textContent())!
   const price = (await first.locator('.ord-price').textContent())!.replace('¥', '')
@@ -83,7 +85,7 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   expect((await list.locator('.ord-name').allTextContents()).sort()).toEqual([...bought, name].sort())
 
   await list.getByRole('button', { name: '待付款' }).tap()
-  await expect(rows).toHaveCount(10)
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   await rows.nth(1).getByRole('button', { name: '去付款' }).tap()
   await expect(sheet).toBeVisible()
   await sheet.getByRole('button', { name: '取消' }).tap()
@@ -91,5 +93,14 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   await expect(modal).toContainText('支付失败')
   await expect(modal.getByRole('button', { name: '取消' })).toHaveCount(0)
   await modal.getByRole('button', { name: '确定' }).tap()
-  await expect(rows).toHaveCount(10)
+  await expect(modal).toBeHidden()
+  // the failed one stays pending: scrolled to the bottom of the list (reloaded at the return from
+  // the payment app), all 12 are there
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, -300)
+    await page.mouse.wheel(0, 4000)
+    await expect(rows).toHaveCount(12, { timeout: 500 })
+  }).toPass({ timeout: 20_000 })
 })

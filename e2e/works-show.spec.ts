@@ -40,7 +40,13 @@ test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads it
   const reload = page.waitForRequest((r) => r.url().endsWith('/api/show/showList') && /(^|&)page=1(&|$)/.test(r.postData() ?? ''))
   await page.goBack()
   await reload
-  await expect(list.locator('.sc')).toHaveCount(10)
+  // the long list is replaced by the first page; back at its bottom the next page may follow by itself
+  await expect
+    .poll(async () => {
+      const n = await list.locator('.sc').count()
+      return n >= 10 && n < all
+    })
+    .toBe(true)
   await expect(list.locator('.list-end')).toHaveCount(0)
 
   // another category
