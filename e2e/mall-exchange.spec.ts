@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAddress, signedIn } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // a new pupil each run, given the points it spends, so no other test or later run sees them gone
-const newPhone = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 const mall = (page: Page) => page.locator('.rt-page[data-page="pages/my/integral"]')
 const detail = (page: Page) => page.locator('.rt-page[data-page="pages/my/detail"]')
 const toast = (page: Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
 
 test('exchange a good, return by "积分记录" to the log, and see the new balance after a goods reload', async ({ page }) => {
-  const phone = newPhone()
+  const phone = newPhone('137')
   await signedIn(page, '#/pages/index/index', phone)
   const given = await (await page.request.post('/__test/points', { form: { mobile: phone, integral: '500' } })).json()
   expect(given.status).toBe(0)

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // The unread count on the demo server: the 消息 tab shows the sign-in's count, the notice list
 // rewrites it from what it loaded, reading a notice lowers it, and the home page follows.
 // A new pupil each run, given 12 unread notices before the sign-in the scenario starts from.
-const newPhone = () => '135' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 
 test('reading a notice changes the badge of 消息 and the home page', async ({ page }) => {
-  const phone = newPhone()
+  const phone = newPhone('135')
   await signedIn(page, '#/pages/index/index', phone)
   const given = await (await page.request.post('/__test/unread', { form: { mobile: phone, count: '12' } })).json()
   expect(given.status).toBe(0)

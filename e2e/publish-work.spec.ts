@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
 // a new pupil each run: it starts with no works, whatever this or another run published before;
 // titles carry its number, since the works show lists every pupil's works
-const newPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 
 const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text })
 
@@ -44,7 +44,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   page.on('request', (r) => {
     if (r.url().endsWith('/api/show/showAdd')) adds.push(new URLSearchParams(r.postData() ?? ''))
   })
-  const phone = newPhone()
+  const phone = newPhone('139')
   const title = `我的英文儿歌${phone.slice(-6)}`
   await signedIn(page, '#/pages/work/index', phone)
   const pb = await openPublish(page)
@@ -108,7 +108,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
 })
 
 test('a small video chosen through the file chooser is published and shows in my works', async ({ page }) => {
-  const phone = newPhone()
+  const phone = newPhone('139')
   const title = `动物视频${phone.slice(-6)}`
   await signedIn(page, '#/pages/work/index', phone)
   const pb = await openPublish(page)

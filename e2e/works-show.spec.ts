@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // The works show on the demo server: the 作品秀 tab, a scope's works list by category, a video
 // work with comments, flowers, the heart and the share, and the way back.
-// Signed in as the third demo pupil, so the flowers and hearts of other scenarios stay apart.
+// The tab scenario signs in as the third demo pupil.
 const PUPIL = '13700137000'
 const NAME = '刘一诺'
 // a flower is given once per pupil and work for good: the scenario that gives one is a new pupil each run
-const newPhone = () => '138' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 
 test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads its list on return and leads home', async ({ page }) => {
   await signedIn(page, '#/pages/index/index', PUPIL)
@@ -63,7 +63,7 @@ test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads it
 
 test('a video work plays, takes a comment and one flower, is collected and let go, and shares its address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const phone = newPhone()
+  const phone = newPhone('138')
   await signedIn(page, '#/pages/work/show?tag=3', phone)
   const list = topPage(page)
   await expect(list.locator('.ws-txt')).toHaveText('学校优秀作品')
