@@ -1,18 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAddress, signedIn } from './helpers'
+import { newPhone } from './helpers-pupils'
 
-// a pupil of their own, so the points spent here touch no other test
-const PHONE = '13900139000'
+// a new pupil each run, given the points it spends, so no other test or later run sees them gone
 const mall = (page: Page) => page.locator('.rt-page[data-page="pages/my/integral"]')
 const detail = (page: Page) => page.locator('.rt-page[data-page="pages/my/detail"]')
 const toast = (page: Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
 
 test('exchange a good, return by "积分记录" to the log, and see the new balance after a goods reload', async ({ page }) => {
-  await signedIn(page, '#/pages/my/integral', PHONE)
+  const phone = newPhone('137')
+  await signedIn(page, '#/pages/index/index', phone)
+  const given = await (await page.request.post('/__test/points', { form: { mobile: phone, integral: '500' } })).json()
+  expect(given.status).toBe(0)
+  await page.goto('about:blank')
+  await page.goto('/#/pages/my/integral')
   const m = mall(page)
   const balance = m.locator('.mall-points b')
-  await expect(balance).toHaveText(/^\d+$/)
-  const before = Number(await balance.textContent())
+  await expect(balance).toHaveText('500')
+  const before = 500
 
   await m.locator('.mall-cat', { hasText: '玩具' }).click()
   await expect(m.locator('.mall-good-title')).toHaveText(['毛绒小熊', '魔方', '拼图 100 片'])

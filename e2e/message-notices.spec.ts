@@ -1,15 +1,19 @@
 import { expect, test } from '@playwright/test'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // The unread count on the demo server: the 消息 tab shows the sign-in's count, the notice list
 // rewrites it from what it loaded, reading a notice lowers it, and the home page follows.
-// Only this scenario reads this pupil's notices; he starts with 12 unread, one fewer each run.
-const PUPIL = '13900139000'
+// A new pupil each run, given 12 unread notices before the sign-in the scenario starts from.
 
 test('reading a notice changes the badge of 消息 and the home page', async ({ page }) => {
-  const record = await signedIn(page, '#/pages/index/index', PUPIL)
+  const phone = newPhone('135')
+  await signedIn(page, '#/pages/index/index', phone)
+  const given = await (await page.request.post('/__test/unread', { form: { mobile: phone, count: '12' } })).json()
+  expect(given.status).toBe(0)
+  const record = await signedIn(page, '#/pages/index/index', phone)
   const start = Number(record.User.message)
-  expect(start).toBeGreaterThan(1)
+  expect(start).toBe(12)
   const badge = page.locator('.rt-tab[data-tab="2"] .rt-tab-badge')
   await expect(badge).toHaveText(String(start))
   await expect(topPage(page).locator('.home-msg-dot')).toBeVisible()
@@ -17,7 +21,7 @@ test('reading a notice changes the badge of 消息 and the home page', async ({ 
   await page.locator('.rt-tab[data-tab="2"]').click()
   await expectAddress(page, 'pages/message/index')
   const tab = topPage(page)
-  await expect(tab.locator('.mi-name')).toContainText('陈子轩')
+  await expect(tab.locator('.mi-name')).toContainText(`学员${phone.slice(-4)}`)
   await expect(badge).toHaveText(String(start))
   await expect(tab.locator('.mi-dot')).toHaveText(String(start))
 
@@ -55,6 +59,6 @@ test('reading a notice changes the badge of 消息 and the home page', async ({ 
   await expect(topPage(page).locator('.home-msg-dot')).toBeVisible()
 
   // the server agrees: the next sign-in counts the notice as read
-  const again = await page.request.post('/api/user/login', { form: { mobile: PUPIL, captcha: '246810' } })
+  const again = await page.request.post('/api/user/login', { form: { mobile: phone, captcha: '246810' } })
   expect((await again.json()).data.userinfo.message).toBe(start - 1)
 })

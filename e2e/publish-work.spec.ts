@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
-// numbers of their own: these pupils start with no works, whatever the other tests publish
-const VOICE_PUPIL = '13900139013'
-const VIDEO_PUPIL = '13900139014'
+// a new pupil each run: it starts with no works, whatever this or another run published before;
+// titles carry its number, since the works show lists every pupil's works
 
 const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text })
 
@@ -44,9 +44,11 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   page.on('request', (r) => {
     if (r.url().endsWith('/api/show/showAdd')) adds.push(new URLSearchParams(r.postData() ?? ''))
   })
-  await signedIn(page, '#/pages/work/index', VOICE_PUPIL)
+  const phone = newPhone('139')
+  const title = `我的英文儿歌${phone.slice(-6)}`
+  await signedIn(page, '#/pages/work/index', phone)
   const pb = await openPublish(page)
-  await pb.locator('.pb-area').fill('我的英文儿歌')
+  await pb.locator('.pb-area').fill(title)
 
   await pb.locator('.pb-voice').click()
   const sheet = pb.locator('.m-record')
@@ -73,7 +75,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
 
   await publishIn(page, pb, '创意秀')
   expect(adds).toHaveLength(1)
-  expect([adds[0]!.get('url_type'), adds[0]!.get('type'), adds[0]!.get('title')]).toEqual(['2', '2', '我的英文儿歌'])
+  expect([adds[0]!.get('url_type'), adds[0]!.get('type'), adds[0]!.get('title')]).toEqual(['2', '2', title])
   expect(adds[0]!.get('url')).toMatch(/\/uploads\/[0-9a-f]+\.mp3$/)
 
   // in the personal works list, category 创意秀, first
@@ -82,14 +84,14 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   const show = topPage(page)
   await show.locator('.ws-menu-item').nth(1).click()
   await expect(show.locator('.ws-title')).toHaveText('创意秀')
-  await expect(show.getByText('我的英文儿歌')).toBeVisible()
+  await expect(show.getByText(title)).toBeVisible()
 
   // 我的作品 › 音频作品
   await page.goto('/#/pages/my/work')
   const mine = topPage(page)
   await expect(mine.locator('.black-page')).toBeVisible()
   await mine.locator('.mw-tab[data-id="2"]').click()
-  const row = mine.locator('.cl', { hasText: '我的英文儿歌' })
+  const row = mine.locator('.cl', { hasText: title })
   await expect(row).toBeVisible()
   await expect(row.locator('.cl-audio')).toBeVisible()
 
@@ -106,9 +108,11 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
 })
 
 test('a small video chosen through the file chooser is published and shows in my works', async ({ page }) => {
-  await signedIn(page, '#/pages/work/index', VIDEO_PUPIL)
+  const phone = newPhone('139')
+  const title = `动物视频${phone.slice(-6)}`
+  await signedIn(page, '#/pages/work/index', phone)
   const pb = await openPublish(page)
-  await pb.locator('.pb-area').fill('动物视频')
+  await pb.locator('.pb-area').fill(title)
   const chooser = page.waitForEvent('filechooser')
   await pb.locator('.pb-video').click()
   await (await chooser).setFiles(MEDIA + 'q-video-animals.mp4')
@@ -118,7 +122,7 @@ test('a small video chosen through the file chooser is published and shows in my
   await publishIn(page, pb, '模仿秀')
 
   await page.goto('/#/pages/my/work')
-  const row = topPage(page).locator('.cl', { hasText: '动物视频' })
+  const row = topPage(page).locator('.cl', { hasText: title })
   await expect(row).toBeVisible()
   await expect(row.locator('.cl-video')).toBeVisible()
   await row.click()

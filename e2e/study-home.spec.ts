@@ -51,10 +51,16 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
   await expect(list.locator('.list-end')).toHaveCount(0)
   await expect(page.locator('.van-pull-refresh__head')).not.toContainText(/加载中/)
 
-  // a finished test whose report is still being marked
+  // a finished test whose report is still being marked: the tests this pupil takes in other
+  // scenarios come first, so scroll on until one is loaded
   await list.locator('.el-tab[data-tab="1"]').click()
+  await expect(list.locator('.el-done').first()).toBeVisible()
   const pending = list.locator('.el-done').filter({ hasNot: page.locator('.el-score') }).first()
-  await expect(pending).toBeVisible()
+  await expect(async () => {
+    await page.mouse.wheel(0, -300)
+    await page.mouse.wheel(0, 8000)
+    await expect(pending).toBeAttached({ timeout: 500 })
+  }).toPass({ timeout: 20_000 })
   await pending.click()
   await expect(page.locator('.rt-toast')).toHaveText('报告正在努力生成中^^')
   await expectAddress(page, 'pages/study/testing')

@@ -58,13 +58,13 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
   // the test is on a later page of the list: scroll until it comes
   const list = topPage(page)
   const row = list.locator('.el-todo', { hasText: 'Unit 1 单词与句型测试' })
-  for (let i = 0; i < 8 && !(await row.count()); i++) {
-    // as a finger would: through the rows, then onto the end
+  await expect(async () => {
+    // as a finger would: through the rows, then onto the end (each a scroll of its own, a frame apart)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(100)
+    await list.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(400)
-  }
+    await expect(row).toBeAttached({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
   await row.click()
 
   await expectAddress(page, 'pages/study/answer?id=101&type=1')

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // The works show on the demo server: the 作品秀 tab, a scope's works list by category, a video
 // work with comments, flowers, the heart and the share, and the way back.
-// Signed in as the third demo pupil, so the flowers and hearts of other scenarios stay apart.
+// The tab scenario signs in as the third demo pupil.
 const PUPIL = '13700137000'
 const NAME = '刘一诺'
+// a flower is given once per pupil and work for good: the scenario that gives one is a new pupil each run
 
 test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads its list on return and leads home', async ({ page }) => {
   await signedIn(page, '#/pages/index/index', PUPIL)
@@ -67,7 +69,8 @@ test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads it
 
 test('a video work plays, takes a comment and one flower, is collected and let go, and shares its address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signedIn(page, '#/pages/work/show?tag=3', PUPIL)
+  const phone = newPhone('138')
+  await signedIn(page, '#/pages/work/show?tag=3', phone)
   const list = topPage(page)
   await expect(list.locator('.ws-txt')).toHaveText('学校优秀作品')
   await list.locator('[data-menu="2"]').click()
@@ -91,7 +94,7 @@ test('a video work plays, takes a comment and one flower, is collected and let g
   await detail.locator('.wd-confirm').click()
   await expect(detail.locator('.wd-sheet')).toHaveCount(0)
   await expect(detail.locator('.wd-comment').first().locator('.wd-c-content')).toHaveText('演得真好，我也想试试！')
-  await expect(detail.locator('.wd-comment').first().locator('.wd-c-name')).toHaveText(NAME)
+  await expect(detail.locator('.wd-comment').first().locator('.wd-c-name')).toHaveText(`学员${phone.slice(-4)}`)
 
   // one flower; a second tap sends nothing
   let flowers = 0

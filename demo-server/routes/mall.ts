@@ -76,6 +76,25 @@ const routes: RouteModule = (api) => {
   })
 
   api.post('/api/index/getIntegralRule', () => ok({ content: integralRule }, '获取成功'))
+
+  if (api.testHooks) {
+    // sets a pupil's balance, so a test can spend points on a pupil of its own, run after run
+    api.post(
+      '/__test/points',
+      ({ body }) => {
+        const integral = Number(body.integral)
+        if (!Number.isInteger(integral) || integral < 0) return fail('积分不正确')
+        for (const p of api.state.pupils.values()) {
+          if (p.mobile === body.mobile) {
+            p.integral = integral
+            return ok('', '已设置')
+          }
+        }
+        return fail('用户不存在')
+      },
+      { auth: false },
+    )
+  }
 }
 
 export default routes

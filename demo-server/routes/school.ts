@@ -115,6 +115,21 @@ const routes: RouteModule = (api) => {
   if (api.testHooks) {
     // what the suggestion form sent, for the end-to-end checks
     api.post('/__test/suggestions', () => ok(suggestions), { auth: false })
+    // leaves a pupil's newest `count` notices unread, so a test reading one can run again
+    api.post(
+      '/__test/unread',
+      ({ body }) => {
+        const count = Number(one(body.count))
+        if (!Number.isInteger(count) || count < 0) return fail('数量不正确')
+        const pupil = [...state.pupils.values()].find((p) => p.mobile === one(body.mobile))
+        if (!pupil) return fail('用户不存在')
+        const read = readSet(state, pupil.id)
+        read.clear()
+        for (const n of notices.slice(count)) read.add(n.id)
+        return ok('', '已设置')
+      },
+      { auth: false },
+    )
   }
 }
 
