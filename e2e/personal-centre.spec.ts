@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SMS_CODE, expectAddress, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // Each scenario signs in a new pupil of its own: the demo pupils stay as they are for the scenarios
 // that run beside these on the same server, and a run again on that server starts afresh too.
-const newPhone = () => '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 const newName = (phone: string) => `学员${phone.slice(-4)}`
 const PICTURE = 'public/static/my/teacher-default.png'
 
