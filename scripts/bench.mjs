@@ -255,6 +255,13 @@ function tapProbe(arg) {
 
 // ---------- the measurements ----------
 
+// Playwright evaluates its own helper script in the page at the first wait for a condition; done
+// after the touch, that evaluation (tens of ms at a slowed CPU) would be counted as the app's.
+async function armTap(page, arg) {
+  await page.waitForFunction(() => true)
+  await page.evaluate(tapProbe, arg)
+}
+
 async function startUp(browser, url) {
   const { context, page } = await phone(browser)
   try {
@@ -303,7 +310,7 @@ async function appTap(browser, base, who) {
     await tile.waitFor({ state: 'visible', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    await page.evaluate(tapProbe, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' })
+    await armTap(page, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' })
     await tile.tap()
     await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
     return await page.evaluate(() => {
@@ -323,7 +330,7 @@ async function bareTap(browser, base) {
     const button = page.getByRole('button', { name: '显示' })
     await button.waitFor({ state: 'visible' })
     await page.waitForTimeout(300)
-    await page.evaluate(tapProbe, { line: '.bare-line' })
+    await armTap(page, { line: '.bare-line' })
     await button.tap()
     await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
     return await page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
@@ -423,7 +430,7 @@ async function worksTap(browser, base, who) {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const timed = async (selector, tap) => {
-      await page.evaluate(tapProbe, { line: selector })
+      await armTap(page, { line: selector })
       await tap()
       await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
       return page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
