@@ -1,8 +1,20 @@
 // The press-and-hold recorder box: hold the disc to record, release to stop, listen, then confirm.
 // Used by the answering page's box and by the kelvo-record component, each with its own limits.
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { getRecorderManager, type InnerAudioContext, type RecorderStopResult } from '@/runtime'
+import { createInnerAudioContext, getRecorderManager, type InnerAudioContext, type RecorderStopResult } from '@/runtime'
 import { utils } from '@/utils'
+
+/** one player made on first use and shared by every instance of the component kind that holds it */
+export function kindPlayer(setUp?: (p: InnerAudioContext) => void): () => InnerAudioContext {
+  let player: InnerAudioContext | undefined
+  return () => {
+    if (!player) {
+      player = createInnerAudioContext()
+      setUp?.(player)
+    }
+    return player
+  }
+}
 
 export interface RecordBoxOptions {
   maxTime: MaybeRefOrGetter<number>

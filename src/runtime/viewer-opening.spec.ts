@@ -36,7 +36,7 @@ async function startOpening() {
 describe('the document viewer while it opens', () => {
   it('shows its bar with the file name at once, and gives way to the document when it is ready', async () => {
     const { opened } = await startOpening()
-    expect(opening()?.querySelector('.rt-doc-opening-title')?.textContent).toBe('pigs.pdf')
+    expect(opening()?.querySelector('.rt-doc-title')?.textContent).toBe('pigs.pdf')
     pending[0]!.ready()
     await opened
     expect([opening(), documentShown()]).toEqual([null, true])
@@ -47,7 +47,7 @@ describe('the document viewer while it opens', () => {
 
   it.each([
     ['the back key', () => closeTopLayer()],
-    ['its back control', () => document.querySelector<HTMLElement>('.rt-doc-opening-back')!.click()],
+    ['its back control', () => document.querySelector<HTMLElement>('.rt-doc-back')!.click()],
   ])('%s leaves it while it opens: nothing shows later, and it counts as opened', async (_w, leave) => {
     const { opened } = await startOpening()
     leave()

@@ -53,11 +53,11 @@ function openingScreen(name: string, back: () => void): () => void {
   el.setAttribute('role', 'dialog')
   el.setAttribute('aria-label', name)
   el.innerHTML =
-    `<header class="rt-doc-opening-bar"><button type="button" class="rt-doc-opening-back" aria-label="返回">${BACK_ARROW}</button>` +
-    '<div class="rt-doc-opening-title"></div></header>' +
+    `<header class="rt-doc-bar"><button type="button" class="rt-doc-back" aria-label="返回">${BACK_ARROW}</button>` +
+    '<div class="rt-doc-title"></div></header>' +
     '<div class="rt-doc-opening-body"><i class="rt-doc-opening-spin"></i><div>正在打开…</div></div>'
-  el.querySelector('.rt-doc-opening-title')!.textContent = name
-  el.querySelector<HTMLElement>('.rt-doc-opening-back')!.onclick = back
+  el.querySelector('.rt-doc-title')!.textContent = name
+  el.querySelector<HTMLElement>('.rt-doc-back')!.onclick = back
   document.body.appendChild(el)
   return () => el.remove()
 }
