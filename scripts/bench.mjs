@@ -4,7 +4,8 @@
 //
 // Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port),
 // BENCH_OUT (build folder, default <tmp>/dist-bench), BENCH_SKIP_BUILD=1 (reuse the last build),
-// BENCH_SKIP_HEAP=1 (start-up and taps only), CHROMIUM_PATH.
+// BENCH_SKIP_HEAP=1 (start-up and taps only), BENCH_ONLY=tap (the taps on 在线测试 and the bare
+// button only), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test'
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -25,6 +26,7 @@ const CPU_SLOWDOWN = 4
 const LONG_LIST_PAGES = 100
 const ROWS_PER_PAGE = 10
 const WORKS = 100
+const TAP_ONLY = process.env.BENCH_ONLY === 'tap'
 
 // ---------- build and serve ----------
 
@@ -513,6 +515,14 @@ async function main() {
     const who = await signIn(appBase)
     for (let r = 1; r <= RUNS; r++) {
       process.stdout.write(`run ${r}/${RUNS} …\n`)
+      if (TAP_ONLY) {
+        const tap = await attempt('tap on 在线测试', () => appTap(browser, appBase, who))
+        note('app.tap', tap?.total ?? null)
+        note('app.tap.pageIn', tap?.pageIn ?? null)
+        note('app.tap.answered', tap?.answered ?? null)
+        note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
+        continue
+      }
       const app = await attempt('sign-in page', () => startUp(browser, `${appBase}/`))
       const bare = await attempt('bare page', () => startUp(browser, `${bareBase}/`))
       for (const [side, s] of [['app', app], ['bare', bare]]) {
@@ -580,6 +590,8 @@ async function main() {
   console.log(step('list page in the DOM', m('app.tap.pageIn')))
   console.log(step('list answer received', m('app.tap.answered'), m('app.tap.pageIn')))
   console.log(step('rows drawn', m('app.tap'), m('app.tap.answered')))
+  const each = (key) => (got[key] ?? []).map((t) => (t === null ? 'n/a' : Math.round(t))).join(' ')
+  console.log(`  each run, app: ${each('app.tap')}; bare: ${each('bare.tap')}`)
   if (heapPerRow !== null) console.log(`\nheap per appended row: ${(heapPerRow / 1024).toFixed(2)} KB`)
   if (files.length) {
     console.log('\nloaded by the sign-in page (gzip):')

@@ -49,6 +49,30 @@ describe('addresses', () => {
   })
 })
 
+describe('page code', () => {
+  it('a page whose code is at hand is made in the task of the tap', async () => {
+    start()
+    // code arrives in a task of its own, as a module does
+    configureNavigation(testConfig(PATHS, TABS), Object.fromEntries(Object.entries(pages).map(([p, c]) => [
+      p, () => new Promise((done) => setTimeout(() => done({ default: c }), 0)),
+    ])))
+    await reLaunch('/pages/user/login')
+    await navigateTo('/pages/study/testing')
+    await settle()
+    navigateBack()
+    await settle()
+    vi.useFakeTimers()
+    try {
+      void navigateTo('/pages/study/testing')
+      // microtasks only: no timer, no module round
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      expect(stackPaths()).toEqual(['pages/user/login', 'pages/study/testing'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('stack', () => {
   it('open, cover and back run the life-cycle in order', async () => {
     start()
@@ -250,9 +274,8 @@ describe('operations apply in the order they were asked', () => {
     await slow.arrive('pages/study/answer')
     expect(await first).toBe(true)
     expect(events.filter((e) => e.startsWith('study/answer:load'))).toHaveLength(1)
-    // once open, the address may be opened again
+    // once open, the address may be opened again; its code is at hand now
     const again = navigateTo('/pages/study/answer?id=1')
-    await slow.arrive('pages/study/answer')
     expect(await again).toBe(true)
     expect(stackPaths()).toEqual(['pages/user/login', 'pages/study/answer', 'pages/study/answer'])
   })

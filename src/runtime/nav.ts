@@ -1,6 +1,6 @@
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import type { AppConfig, PageRow, Query, WindowOptions } from './types'
-import { loadPullRefresh } from './pull-refresh'
+import { loadPullRefresh, pullRefreshComponent } from './pull-refresh'
 
 type Loader = () => Promise<unknown>
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -120,6 +120,7 @@ function changed() {
 export function configureNavigation(cfg: AppConfig, pageLoaders: Record<string, Loader>) {
   config = cfg
   loaders = {}
+  arrived.clear()
   for (const [key, load] of Object.entries(pageLoaders)) {
     const i = key.indexOf('pages/')
     const path = (i < 0 ? key : key.slice(i)).replace(/\.vue$/, '')
@@ -188,6 +189,18 @@ function loaderFor(path: string): Loader | undefined {
   return loaders[path]
 }
 
+// Page code once it has arrived: an open of such a page builds it in the task of the tap, without
+// waiting for the module loader's own round.
+const arrived = new Map<string, Component>()
+
+function fetchCode(path: string, load: Loader, pullRefresh: boolean): Promise<Component> {
+  return Promise.all([load(), pullRefresh ? loadPullRefresh() : undefined]).then(([mod]) => {
+    const component = (mod as { default?: Component }).default ?? (mod as Component)
+    arrived.set(path, component)
+    return component
+  })
+}
+
 interface Target {
   path: string
   rawQuery: string
@@ -209,9 +222,12 @@ function target(url: string, op: string, from = topPage()?.path): Target | undef
     console.error(`[runtime] ${op}: the page ${path} is not built yet`)
     return undefined
   }
+  const ready = arrived.get(path)
+  if (ready && (!row.window.pullDownRefresh || pullRefreshComponent())) {
+    return { path, rawQuery, row, code: Promise.resolve(ready) }
+  }
   const fetched = fetchStarted()
-  const code = Promise.all([load(), row.window.pullDownRefresh ? loadPullRefresh() : undefined])
-    .then(([mod]) => (mod as { default?: Component }).default ?? (mod as Component))
+  const code = fetchCode(path, load, !!row.window.pullDownRefresh)
     .catch((e: unknown) => {
       console.error(`[runtime] ${op}: the page ${path} failed to load`, e)
       return undefined
@@ -405,8 +421,7 @@ export function preloadPages(urls: string[]): void {
       const row = pageRow(path)
       const load = loaderFor(path)
       if (!row || !load) continue
-      void load().catch(() => undefined)
-      if (row.window.pullDownRefresh) void loadPullRefresh()
+      void fetchCode(path, load, !!row.window.pullDownRefresh).catch(() => undefined)
     }
   }
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
@@ -426,6 +441,7 @@ export function resetNavigation() {
   waiting.length = 0
   busy = false
   opening.clear()
+  arrived.clear()
   fetching.clear()
   clearTimeout(slowTimer)
   slowOpen.value = false

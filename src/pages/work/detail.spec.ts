@@ -106,7 +106,8 @@ describe('work detail: loading', () => {
     Object.assign(answers, over)
     const el = await open()
     await settle()
-    expect([!!$(el, '.m-loader'), toasts]).toEqual([turning, toastsWant])
+    // the two requests answer in either order
+    expect([!!$(el, '.m-loader'), [...toasts].sort()]).toEqual([turning, [...toastsWant].sort()])
   })
 
   it('a refused detail leaves the head empty, no player and no recommendations', async () => {
