@@ -27,6 +27,7 @@ const LONG_LIST_PAGES = 100
 const ROWS_PER_PAGE = 10
 const WORKS = 100
 const TAP_ONLY = process.env.BENCH_ONLY === 'tap'
+const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1'
 
 // ---------- build and serve ----------
 
@@ -264,6 +265,18 @@ async function armTap(page, arg) {
   await page.evaluate(tapProbe, arg)
 }
 
+/** arms the probe, taps, and gives the times from the touch: total, page in the DOM, answer received */
+async function timedTap(page, arg, tap) {
+  await armTap(page, arg)
+  await tap()
+  await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
+  return page.evaluate(() => {
+    const t = /** @type {any} */ (window).__tap
+    const since = (x) => (x === null ? null : x - t.start)
+    return { total: t.shown - t.start, pageIn: since(t.pageIn), answered: since(t.answered) }
+  })
+}
+
 async function startUp(browser, url) {
   const { context, page } = await phone(browser)
   try {
@@ -312,14 +325,7 @@ async function appTap(browser, base, who) {
     await tile.waitFor({ state: 'visible', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    await armTap(page, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' })
-    await tile.tap()
-    await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
-    return await page.evaluate(() => {
-      const t = /** @type {any} */ (window).__tap
-      const since = (x) => (x === null ? null : x - t.start)
-      return { total: t.shown - t.start, pageIn: since(t.pageIn), answered: since(t.answered) }
-    })
+    return await timedTap(page, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' }, () => tile.tap())
   } finally {
     await context.close()
   }
@@ -332,10 +338,7 @@ async function bareTap(browser, base) {
     const button = page.getByRole('button', { name: '显示' })
     await button.waitFor({ state: 'visible' })
     await page.waitForTimeout(300)
-    await armTap(page, { line: '.bare-line' })
-    await button.tap()
-    await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
-    return await page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
+    return (await timedTap(page, { line: '.bare-line' }, () => button.tap())).total
   } finally {
     await context.close()
   }
@@ -406,10 +409,10 @@ const workTitle = (p, i) => `基准作品${p}-${i}号`
 
 /**
  * From a tap on the 作品秀 tab to the works tab drawn, plus from a tap on its first scope tile to
- * the works list's first cards drawn; then the list is paged to `WORKS` works (answered by the
- * browser) and the heap taken.
+ * the works list's first cards drawn; then, with `heap`, the list is paged to `WORKS` works
+ * (answered by the browser) and the heap taken.
  */
-async function worksTap(browser, base, who) {
+async function worksTap(browser, base, who, heap) {
   const { context, page, cdp } = await phone(browser, { storage: who.storage })
   try {
     await page.route('**/api/show/showList', async (route) => {
@@ -431,17 +434,13 @@ async function worksTap(browser, base, who) {
     await tab.waitFor({ state: 'visible', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    const timed = async (selector, tap) => {
-      await armTap(page, { line: selector })
-      await tap()
-      await page.waitForFunction(() => /** @type {any} */ (window).__tap.shown !== null, null, { timeout: 30_000 })
-      return page.evaluate(() => /** @type {any} */ (window).__tap.shown - /** @type {any} */ (window).__tap.start)
-    }
+    const timed = async (selector, tap) => (await timedTap(page, { line: selector }, tap)).total
     const toTab = await timed('.rt-page[data-page="pages/work/index"] .wk-tile img', () => tab.tap())
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const tile = page.locator('.wk-tile[data-tile="1"]')
     const toList = await timed('.rt-page[data-page="pages/work/show"] .sc-title', () => tile.tap())
+    if (!heap) return { tap: toTab + toList, heap: null }
     const has = (text) => page.waitForFunction(
       (t) => (document.querySelector('.rt-page[data-page="pages/work/show"]')?.textContent ?? '').includes(t),
       text,
@@ -515,12 +514,15 @@ async function main() {
     const who = await signIn(appBase)
     for (let r = 1; r <= RUNS; r++) {
       process.stdout.write(`run ${r}/${RUNS} …\n`)
-      if (TAP_ONLY) {
+      const tapped = async () => {
         const tap = await attempt('tap on 在线测试', () => appTap(browser, appBase, who))
         note('app.tap', tap?.total ?? null)
         note('app.tap.pageIn', tap?.pageIn ?? null)
         note('app.tap.answered', tap?.answered ?? null)
         note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
+      }
+      if (TAP_ONLY) {
+        await tapped()
         continue
       }
       const app = await attempt('sign-in page', () => startUp(browser, `${appBase}/`))
@@ -531,15 +533,11 @@ async function main() {
         for (const k of ['fcp', 'usable', 'mounted', 'inputIn', 'splashGone', 'drawn', 'filesLoaded']) note(`${side}.${k}`, s?.[k] ?? null)
       }
       if (app) files = app.files
-      const tap = await attempt('tap on 在线测试', () => appTap(browser, appBase, who))
-      note('app.tap', tap?.total ?? null)
-      note('app.tap.pageIn', tap?.pageIn ?? null)
-      note('app.tap.answered', tap?.answered ?? null)
-      note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
-      const works = await attempt('tap on 作品秀', () => worksTap(browser, appBase, who))
+      await tapped()
+      const works = await attempt('tap on 作品秀', () => worksTap(browser, appBase, who, !SKIP_HEAP))
       note('works.tap', works?.tap ?? null)
       note('works.heap', works?.heap ?? null)
-      if (process.env.BENCH_SKIP_HEAP === '1') continue
+      if (SKIP_HEAP) continue
       note('app.heap1', await attempt('list of 1 page', () => listHeap(browser, appBase, who, 1)))
       note('app.heap100', await attempt(`list of ${LONG_LIST_PAGES} pages`, () => listHeap(browser, appBase, who, LONG_LIST_PAGES)))
       note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
