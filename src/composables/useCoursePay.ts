@@ -26,8 +26,6 @@ export function useCoursePay() {
   let paying = false
   const wxProviderId = ref('')
   const aliProviderId = ref('')
-  const typeId = ref<unknown>()
-  const orderSn = ref<unknown>('')
 
   function failed() {
     void showModal({ content: '支付失败', showCancel: false })
@@ -35,13 +33,12 @@ export function useCoursePay() {
 
   /** the payment request; a provider the phone lacks fails at once */
   function funcPay(provider: string, order: unknown) {
+    once.free()
     if (!provider) {
-      once.free()
       failed()
       return
     }
     paying = true
-    once.free()
     requestPayment({
       provider,
       orderInfo: order,
@@ -69,8 +66,6 @@ export function useCoursePay() {
             once.free()
             return
           }
-          typeId.value = order.pay_type
-          orderSn.value = order.order_info
           const pay = paymentOf(order, { wx: wxProviderId.value, ali: aliProviderId.value })
           funcPay(pay.provider, pay.orderInfo)
         },
@@ -90,5 +85,5 @@ export function useCoursePay() {
     })
   }
 
-  return { wxProviderId, aliProviderId, typeId, orderSn, toPay, funcPay, funcGetProvider }
+  return { wxProviderId, aliProviderId, toPay, funcPay, funcGetProvider }
 }

@@ -1,10 +1,9 @@
 import {
   appConfig, downloadFile, hideLoading, openDocument, removeSavedFile, saveFile, showLoading, showModal,
 } from '@/runtime'
-import { statusOf, useStore } from '@/store'
+import { isSignOutStatus, useStore } from '@/store'
+import { answerOf } from '@/store/answer'
 import { utils } from '@/utils'
-
-const SIGNED_OUT = (s: number | undefined) => s !== undefined && s >= 1 && s <= 5
 
 /**
  * The life of a downloaded teaching material: download it into the saved-files area and report
@@ -46,7 +45,7 @@ export function useMaterialFile() {
       data: { id, local_path: path },
       callback: (res) => {
         clearTimeout(giveUp)
-        const status = statusOf(res.data)
+        const status = answerOf(res).status
         if (status === 0) {
           saved(path)
           hideLoading()
@@ -54,7 +53,7 @@ export function useMaterialFile() {
         }
         // a file the server does not know of is not kept
         void removeSavedFile({ filePath: path })
-        if (SIGNED_OUT(status)) hideLoading()
+        if (isSignOutStatus(status)) hideLoading()
         else failed()
       },
     })

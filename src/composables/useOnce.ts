@@ -6,7 +6,6 @@ export interface OnceGuard {
   run: (send: () => void) => boolean
   /** the answer came (or the request was given up): the next `run` goes */
   free: () => void
-  busy: () => boolean
 }
 
 /**
@@ -37,11 +36,7 @@ export function useOnce(timeout = appConfig().networkTimeout.request + 1000): On
     return true
   }
 
-  try {
-    onUnload(free)
-  } catch {
-    /* outside a page (tests of the guard alone) */
-  }
+  onUnload(free)
 
-  return { run, free, busy: () => held }
+  return { run, free }
 }

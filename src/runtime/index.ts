@@ -7,7 +7,7 @@ export {
 export type { PageInstance } from './nav'
 export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
 export { showTabBar, hideTabBar, setTabBarBadge, removeTabBarBadge, tabBarState } from './tabbar'
-export { showToast, hideToast, showLoading, hideLoading, showModal } from './ui'
+export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export {
   getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage,
@@ -26,7 +26,6 @@ export { default as LoadMore } from './LoadMore.vue'
 export * from './audio'
 export * from './video'
 export * from './recorder'
-export { hideModal } from './modal'
 export { pushLayer, closeTopLayer, usePageLayers } from './layers'
 export { share } from './share'
 export type { ShareOptions, MiniProgramCard } from './share'

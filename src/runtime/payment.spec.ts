@@ -72,7 +72,7 @@ describe('payment providers', () => {
     const other = pay('applepay')
     await settle()
     expect(got).toEqual([['wxpay', 'alipay']])
-    expect([empty.fail.length, other.fail.length]).toEqual([1, 1])
+    expect([empty.fail, other.fail]).toEqual([['requestPayment:fail provider not found'], ['requestPayment:fail provider not found']])
     expect(asked).toEqual([])
   })
 })

@@ -108,10 +108,13 @@ export async function removeSavedFile(opts: { filePath: unknown }): Promise<{ re
   const path = opts.filePath
   if (!isSavedPath(path)) return { removed: false }
   try {
-    const had = await run('readonly', (s) => s.count(path))
-    if (!had) return { removed: false }
-    await run('readwrite', (s) => s.delete(path))
-    return { removed: true }
+    // one transaction: the count is taken before the delete that follows it
+    const had = await run('readwrite', (s) => {
+      const count = s.count(path)
+      s.delete(path)
+      return count
+    })
+    return { removed: had > 0 }
   } catch {
     return { removed: false }
   }

@@ -15,7 +15,7 @@ describe('share', () => {
   it('fails without an address, for every kind', async () => {
     expect(await outcome(card({ mediaUrl: '' }))).toEqual(['share:fail no address to share'])
     expect(await outcome(card({ type: 3, mediaUrl: undefined }))).toEqual(['share:fail no address to share'])
-    expect(await outcome(card({ type: 5, miniProgram: { id: 'g', path: 'p', type: 0, webUrl: ' ' } }))).toHaveLength(1)
+    expect(await outcome(card({ type: 5, miniProgram: { id: 'g', path: 'p', type: 0, webUrl: ' ' } }))).toEqual(['share:fail no address to share'])
   })
 
   it.each([

@@ -140,10 +140,19 @@ function askNatively(opts: ModalOptions): ModalResult {
 // the modal on show: the back key answers it with cancel; a hidden or replaced one answers nothing
 let shownModal: { forget: () => void } | undefined
 
-/** the modal no longer applies: it leaves the back key's layers and its answer never comes */
-export function forgetModal(): void {
+function forgetModal(): void {
   shownModal?.forget()
   shownModal = undefined
+}
+
+/** closes a confirmation modal that no longer applies: it leaves the back key's layers, its answer never comes */
+export function hideModal(): void {
+  forgetModal()
+  // no dialog code loaded, no dialog to close
+  void dialogModule?.then(
+    (m) => m.closeDialog(),
+    () => undefined,
+  )
 }
 
 /** answers confirm or cancel, once; the back key is a cancel */

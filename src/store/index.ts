@@ -5,11 +5,11 @@ import {
 } from '@/runtime'
 import { appConfig } from '@/runtime/config'
 import { inter } from './inter'
-import { formEncode, initialApp, statusOf } from './model'
+import { formEncode, initialApp, isSignOutStatus, statusOf } from './model'
 import type { Response, SignInRecord, UploadReply } from './types'
 
 export type { Response, SignInRecord, UploadReply, Envelope, UserInfo } from './types'
-export { statusOf } from './model'
+export { isSignOutStatus, statusOf } from './model'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;chatset=utf-8'
 // phone runtimes send web addresses to a web-view page; this app has none in its table
@@ -90,8 +90,8 @@ export const useStore = defineStore('main', {
       }).then(
         (res) => {
           const status = statusOf(res.data)
-          if (status !== undefined && status >= 1 && status <= 5) {
-            this.signOut(status, (res.data as { msg?: unknown }).msg, true)
+          if (isSignOutStatus(status)) {
+            this.signOut(status!, (res.data as { msg?: unknown }).msg, true)
           }
           safely(() => arg.callback?.(res as Response<T>))
         },

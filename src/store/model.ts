@@ -27,6 +27,11 @@ export function statusOf(body: unknown): number | undefined {
   return undefined
 }
 
+/** statuses 1..5 mean the sign-in is gone: S signs out and says so itself */
+export function isSignOutStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 1 && status <= 5
+}
+
 function encodePair(key: string, value: unknown, out: string[]) {
   if (value === undefined) return
   if (Array.isArray(value)) {

@@ -8,3 +8,11 @@ export function asset(path: string): string {
   const rel = path.replace(/^\/+/, '')
   return import.meta.env.BASE_URL + (rel.startsWith('static/') ? rel : 'static/' + rel)
 }
+
+/**
+ * A picture address as given: a packaged `/static/…` one goes through asset() (the app need not be
+ * served from the root), any other stays as it is.
+ */
+export function resolveAsset(address: string): string {
+  return address.startsWith('/static/') ? asset(address) : address
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillWidth, percent, placeText } from './awards'
+import { fillWidth, percent, placeText, talliesOf } from './awards'
 
 describe('progress width', () => {
   it.each([
@@ -43,5 +43,20 @@ describe('own place on a board', () => {
     ['12', '目前排名：第12名'],
   ])('%j reads %s', (rank, text) => {
     expect(placeText(rank)).toBe(text)
+  })
+})
+
+describe('tallies of an answer', () => {
+  const none = { num: '', ranking: '' }
+  it.each([
+    [{ star: { num: 102, ranking: '4' }, flower: { num: '36', ranking: 1 }, medal: { num: 2, ranking: 9 } },
+      { star: { num: '102', ranking: '4' }, flower: { num: '36', ranking: '1' }, medal: { num: '2', ranking: '9' } }],
+    // a missing or malformed kind shows nothing, the others stay
+    [{ star: { num: 5 }, flower: 'x', medal: [1, 2] }, { star: { num: '5', ranking: '' }, flower: none, medal: none }],
+    [{ star: { num: { n: 1 }, ranking: null } }, { star: none, flower: none, medal: none }],
+    ['', { star: none, flower: none, medal: none }],
+    [null, { star: none, flower: none, medal: none }],
+  ])('%j', (data, shown) => {
+    expect(talliesOf(data)).toEqual(shown)
   })
 })

@@ -20,10 +20,21 @@ export const AWARD_KINDS: readonly AwardKind[] = [
   { kind: 3, key: 'medal', board: '奖章榜', pic: 'my/m-xz.png' },
 ]
 
+export interface Tally {
+  num: string
+  ranking: string
+}
+export type Tallies = Record<AwardKey, Tally>
+
 /** one kind's count and place from an answer's tally record, as text ("" when missing) */
-export function tallyOf(data: unknown, key: AwardKey): { num: string; ranking: string } {
+function tallyOf(data: unknown, key: AwardKey): Tally {
   const t = recordOf(recordOf(data)?.[key])
   return { num: textOf(t?.num), ranking: textOf(t?.ranking) }
+}
+
+/** every kind's count and place from an answer's tally record */
+export function talliesOf(data: unknown): Tallies {
+  return { star: tallyOf(data, 'star'), flower: tallyOf(data, 'flower'), medal: tallyOf(data, 'medal') }
 }
 
 /** the own-place line of the leaderboards: 0 (also "0") is off the board */

@@ -1,4 +1,5 @@
 import { asset } from '@/utils/asset'
+import { cssUrl } from '@/utils/cssUrl'
 
 /** a data-bank item, as the bank list carries it */
 export interface BankItem {
@@ -29,5 +30,5 @@ export interface DownRecord {
 
 /** the background both material pages share, as style properties */
 export const bankBackground = {
-  backgroundImage: `url(${asset('my/bank-bg.jpg')})`,
+  backgroundImage: cssUrl(asset('my/bank-bg.jpg')),
 }

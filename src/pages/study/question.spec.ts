@@ -4,7 +4,6 @@ import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
-import * as modal from '@/runtime/modal'
 import { useStore } from '@/store'
 import Question from './question.vue'
 import { fakeServer } from '../../../test/server'
@@ -66,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(ui, 'showModal').mockImplementation(
     (o) => new Promise((resolve) => modals.push({ content: o.content ?? '', answer: (ok) => resolve({ confirm: ok, cancel: !ok }) })),
   )
-  vi.spyOn(modal, 'hideModal').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideModal').mockImplementation(() => undefined)
   server.use(
     http.post(`${BASE}/api/examination/examDetail`, async ({ request }) => {
       sent.detail!.push(new URLSearchParams(await request.text()))
@@ -267,7 +266,7 @@ describe('answering page: answers and submission', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(toasts).toContain('考试时间到')
-    expect(modal.hideModal).toHaveBeenCalled()
+    expect(ui.hideModal).toHaveBeenCalled()
     expect(pop(el)).not.toBeNull()
     modals[0]!.answer(true)
     await settle()
