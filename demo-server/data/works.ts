@@ -6,6 +6,7 @@
 //   - `collections`: every pupil's collection entries, newest first (`collect`, `uncollect`)
 //   - `removeWorks` deletes works and the collections and flowers that hang on them
 import type { DemoState } from '../api.ts'
+import { pad, ymd } from './dates.ts'
 
 /** 1 video, 2 audio */
 export type MediaKind = 1 | 2
@@ -110,12 +111,6 @@ const COMMENTS = [
   '读得真好听，发音很标准！', '太棒啦，给你点赞！', '声音好可爱~', '我也想学这首！', '表演得好自然，继续加油！',
   '这个创意太有意思了', '字正腔圆，向你学习', 'Great job!', '好厉害，听了三遍', '下次我们一起合作吧',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD" of the server's clock */
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** "YYYY-MM-DD HH:mm" of the server's clock */
-export const ymdhm = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 // seeded dates count back from a fixed day, so the seed is the same on every run
 function dayBack(n: number): string {

@@ -6,6 +6,7 @@ import {
   type Counts, type Kind, type LogEntry, type MedalState, type Period, type Tallies,
 } from '../data/awards.ts'
 import { pageOf } from '../data/paging.ts'
+import { ymd } from '../data/dates.ts'
 
 const kindOf = (v: unknown): Kind | null => {
   const n = Number(v)
@@ -142,10 +143,6 @@ const routes: RouteModule = (api) => {
 }
 
 const zero = (): Counts => ({ week: 0, month: 0, all: 0 })
-const pad = (n: number) => String(n).padStart(2, '0')
-function today() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const today = () => ymd(new Date())
 
 export default routes

@@ -5,12 +5,9 @@ import {
   categories, goods, integralRule, seedExchanges, seedPointsLog, type Exchange, type PointsEntry,
 } from '../data/mall.ts'
 import { pageOf } from '../data/paging.ts'
+import { ymdhms } from '../data/dates.ts'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => ymdhms(new Date())
 
 const routes: RouteModule = (api) => {
   const exchanges = new Map<string, Exchange[]>()

@@ -4,8 +4,9 @@ import { fail, ok } from '../api.ts'
 import { pageOf } from '../data/paging.ts'
 import {
   authorOf, collect, findWork, flowerCount, idsOf, isCollected, recommendFor, resetWorks, uncollect, worksIn,
-  worksOf, ymdhm, type Category, type Scope, type Work,
+  worksOf, type Category, type Scope, type Work,
 } from '../data/works.ts'
+import { ymdhm } from '../data/dates.ts'
 
 export const COMMENT_MAX = 200
 
