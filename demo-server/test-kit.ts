@@ -83,7 +83,7 @@ export function serverKit(o: ServerOptions & { host?: string } = {}) {
   /** a multipart upload of `type` and, when given, the file */
   async function upload(token: string | undefined, kind: string, bytes?: Buffer, name = 'f.bin'): Promise<Answer> {
     const b = '----demo' + Math.random().toString(16).slice(2)
-    const chunks = [Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${kind}\r\n`)]
+    const chunks: Buffer[] = [Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${kind}\r\n`)]
     if (bytes) {
       chunks.push(
         Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),

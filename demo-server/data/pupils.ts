@@ -115,3 +115,9 @@ export function newPupil(mobile: string): Pupil {
 }
 
 export const isMobile = (s: unknown): s is string => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
+
+/** the pupil signed in with that number, if any */
+export function pupilByMobile(pupils: Map<string, Pupil>, mobile: unknown): Pupil | undefined {
+  for (const p of pupils.values()) if (p.mobile === mobile) return p
+  return undefined
+}

@@ -7,11 +7,17 @@
 //   - `removeWorks` deletes works and the collections and flowers that hang on them
 import type { DemoState } from '../api.ts'
 import { pad, ymd } from './dates.ts'
+import { text } from '../api.ts'
 
 /** 1 video, 2 audio */
 export type MediaKind = 1 | 2
 /** show category: 1 模仿秀, 2 创意秀, 3 团队秀 */
 export type Category = 1 | 2 | 3
+/** a works category sent as text, or undefined */
+export const categoryOf = (v: unknown): Category | undefined => {
+  const t = text(v)
+  return t === '1' ? 1 : t === '2' ? 2 : t === '3' ? 3 : undefined
+}
 /** show scope: 1 personal, 2 class, 3 school */
 export type Scope = 1 | 2 | 3
 /** collection scope, the tabs of 我的收藏: 1 个人作品, 2 班级作品 */

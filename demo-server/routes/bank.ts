@@ -3,7 +3,7 @@ import { statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import { materialById, materials, seedDownloads, type DownRecord, type Material } from '../data/bank.ts'
 import { pageOf } from '../data/paging.ts'
 import { ymdhm } from '../data/dates.ts'
@@ -64,7 +64,7 @@ const routes: RouteModule = (api) => {
   api.post('/api/index/bankDown', ({ body, userId }) => {
     const m = materialById(body.id)
     if (!m) return fail('资料不存在')
-    const path = typeof body.local_path === 'string' ? body.local_path.trim() : ''
+    const path = text(body.local_path)
     if (!path || path.length > MAX_PATH) return fail('保存路径不正确')
     const own = mine(userId)
     const had = own.findIndex((r) => r.data_bank_id === m.id)
