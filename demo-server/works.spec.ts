@@ -107,13 +107,14 @@ describe('flowers', () => {
     const count = async () => (await s.call('showList', { tag: String(w.scope), type: String(w.type), page: '1' })).data
       .find((r: any) => r.id === w.id)?.flower
     const was = await count()
+    expect(was).toBeDefined()
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: 0, msg: '送花成功' })
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: -1 })
     expect(await s.call('showFlower', { object_id: id, tag: '1' }, 'p2')).toMatchObject({ status: 0 })
     expect(s.state.flowersReceived.get(w.author)).toBe(2)
     expect((await s.call('showDetail', { id })).data.flower).toBe(1)
     expect((await s.call('showDetail', { id }, 'p3')).data.flower).toBe(0)
-    if (was !== undefined) expect(await count()).toBe(was + 2)
+    expect(await count()).toBe(was + 2)
   })
 
   it.each([
