@@ -57,6 +57,15 @@ export function uploadOf(state: DemoState, url: unknown, kind?: '1' | '2' | '3')
   return up && (!kind || up.kind === kind) ? up : undefined
 }
 
+/** a form field's text, trimmed; '' when missing or repeated */
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+/** a 1 / 2 / 3 code (exam kind, board kind or period), or null */
+export const oneOfThree = (v: unknown): 1 | 2 | 3 | null => {
+  const n = Number(v)
+  return n === 1 || n === 2 || n === 3 ? n : null
+}
+
 export const ok = (data: unknown = '', msg = '操作成功'): Envelope => ({ status: 0, msg, data })
 export const fail = (msg: string, status = -1): Envelope => ({ status, msg, data: '' })
 

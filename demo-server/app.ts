@@ -82,6 +82,22 @@ function freshState(state: DemoState) {
   for (const p of demoPupils) state.pupils.set(p.id, structuredClone(p))
 }
 
+/** the server's state at its start: the demo pupils, the seeded attempts, nobody signed in */
+export function newState(o: { smsCode?: string; uploadDir?: string } = {}): DemoState {
+  const state: DemoState = {
+    tokens: new Map(),
+    smsCode: o.smsCode,
+    sentCodes: new Map(),
+    uploadDir: o.uploadDir ?? '',
+    attempts: [],
+    pupils: new Map(),
+    uploads: new Map(),
+    flowersReceived: new Map(),
+  }
+  freshState(state)
+  return state
+}
+
 /** the sign-in check shared by the endpoints and the upload */
 function whoIs(state: DemoState, req: FastifyRequest): string | Envelope {
   const raw = req.headers.token
@@ -134,17 +150,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const uploadDir = opts.uploadDir ?? join(tmpdir(), 'youlanting-demo-uploads')
   mkdirSync(uploadDir, { recursive: true })
 
-  const state: DemoState = {
-    tokens: new Map(),
-    smsCode: opts.smsCode || undefined,
-    sentCodes: new Map(),
-    uploadDir,
-    attempts: [],
-    pupils: new Map(),
-    uploads: new Map(),
-    flowersReceived: new Map(),
-  }
-  freshState(state)
+  const state = newState({ smsCode: opts.smsCode || undefined, uploadDir })
   const resets: (() => void)[] = []
 
   // the app sends "application/x-www-form-urlencoded;chatset=utf-8"; parameters are not checked

@@ -3,35 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Api, DemoState, Envelope, Handler } from './api.ts'
-import { seedAttempts } from './data/catalogue.ts'
-import { demoPupils, newPupil } from './data/pupils.ts'
+import { newPupil } from './data/pupils.ts'
 import awards from './routes/awards.ts'
 import mall from './routes/mall.ts'
+import { HOST, routeKit } from './test-kit.ts'
 
-const HOST = 'http://school.test'
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 const NEW_PUPIL = 'u13600136000'
 
 function server() {
-  const handlers = new Map<string, Handler>()
-  const resets: (() => void)[] = []
-  const state: DemoState = {
-    tokens: new Map(),
-    smsCode: undefined,
-    sentCodes: new Map(),
-    uploadDir: '',
-    attempts: seedAttempts(),
-    pupils: new Map([...demoPupils, newPupil('13600136000')].map((p) => [p.id, structuredClone(p)])),
-    uploads: new Map(),
-    flowersReceived: new Map(),
-  }
-  const api: Api = { state, testHooks: false, onReset: (fn) => void resets.push(fn), post: (path, h) => void handlers.set(path, h) }
-  awards(api)
-  mall(api)
-  const call = async (path: string, body: Record<string, string> = {}, userId = 'p1'): Promise<Envelope & { data: any }> =>
-    (await handlers.get(path)!({ body, userId, abs: (p) => HOST + p })) as any
-  return { state, call, reset: () => resets.forEach((fn) => fn()) }
+  const kit = routeKit([awards, mall])
+  kit.state.pupils.set(NEW_PUPIL, newPupil('13600136000'))
+  return kit
 }
 
 const mediaOf = (url: string) => join(MEDIA, url.replace(`${HOST}/media/`, ''))

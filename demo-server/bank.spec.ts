@@ -1,32 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { materials } from './data/bank.ts'
+import { serverKit } from './test-kit.ts'
 
-const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
-const HOST = 'school.test:8080'
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: true, smsCode: '246810' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-async function post(url: string, fields: Record<string, string>, token: string) {
-  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': FORM, host: HOST, token }, payload: new URLSearchParams(fields).toString() })
-  return res.json() as { status: number; msg: string; data: any }
-}
-async function signIn(mobile: string): Promise<string> {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.inject({ method: 'POST', url: '/api/sms/getCode', headers: { 'content-type': FORM }, payload: `mobile=${mobile}&event=login` })
-  const res = await post('/api/user/login', { mobile, captcha: '246810' }, '')
-  vi.mocked(console.log).mockRestore()
-  return res.data.userinfo.token as string
-}
+const kit = serverKit({ smsCode: '246810' })
+const { post } = kit
+const signIn = async (mobile: string): Promise<string> => (await kit.signIn(mobile)).userinfo.token as string
 const bank = (token: string, type: number, page = 1) => post('/api/index/getDataBankList', { type: String(type), page: String(page) }, token)
 
 describe('data bank endpoints', () => {
@@ -84,13 +63,13 @@ describe('data bank endpoints', () => {
     const paths = new Set(materials.flatMap((m) => [m.file, m.image, ...m.images]))
     const kinds = new Set<string>()
     for (const p of paths) {
-      const res = await app.inject({ method: 'GET', url: p })
+      const res = await kit.app.inject({ method: 'GET', url: p })
       expect([p, res.statusCode]).toEqual([p, 200])
       kinds.add(String(res.headers['content-type']).split(';')[0]!)
     }
     expect([...kinds].sort()).toEqual(['application/pdf', 'audio/mpeg', 'image/png', 'text/plain', 'video/mp4'])
-    const pdf = await app.inject({ method: 'GET', url: '/media/bank-story-pigs.pdf' })
+    const pdf = await kit.app.inject({ method: 'GET', url: '/media/bank-story-pigs.pdf' })
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    expect((await app.inject({ method: 'GET', url: '/media/render-bank.mts' })).statusCode).toBe(404)
+    expect((await kit.app.inject({ method: 'GET', url: '/media/render-bank.mts' })).statusCode).toBe(404)
   })
 })

@@ -1,36 +1,24 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app.ts'
 import { signNotice } from './routes/courses.ts'
+import { serverKit } from './test-kit.ts'
 
-const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 const CODE = '135790'
 const SECRET = 'test-secret-of-the-school'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
+// the payment secret is read when the server is built
+beforeAll(() => {
   process.env.DEMO_PAY_SECRET = SECRET
-  app = await buildServer({ testHooks: true, smsCode: CODE })
 })
-afterAll(async () => {
+afterAll(() => {
   delete process.env.DEMO_PAY_SECRET
-  await app.close()
 })
+const { post, signIn } = serverKit({ smsCode: CODE, host: 'school.test' })
+let token: string
 beforeEach(async () => {
-  await post('/__test/reset')
-  token = (await post('/api/user/login', { mobile: '13700000001', captcha: CODE })).data.userinfo.token
+  token = (await signIn('13700000001')).userinfo.token
 })
 
-async function post(url: string, fields: Record<string, string> = {}, tok?: string) {
-  const res = await app.inject({
-    method: 'POST', url, payload: new URLSearchParams(fields).toString(),
-    headers: { 'content-type': FORM, host: 'school.test', ...(tok ? { token: tok } : {}) },
-  })
-  return res.json() as { status: number; msg: string; data: any }
-}
 const mine = (url: string, fields: Record<string, string> = {}) => post(url, fields, token)
 const applications = async (is_pay: string) => {
   const all: any[] = []

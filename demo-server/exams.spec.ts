@@ -3,34 +3,16 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Api, DemoState, Envelope, Handler } from './api.ts'
-import { catalogue, findExam, seedAttempts } from './data/catalogue.ts'
+import { catalogue, findExam } from './data/catalogue.ts'
 import { demoPupils } from './data/pupils.ts'
 import type { BankQuestion } from './data/exams-bank.ts'
 import { markExam, MARKED_LATER, outcomeOf, questionsOf, splitAnswers, TEACHER_MARKED } from './data/exams.ts'
 import routes from './routes/exams.ts'
+import { HOST, routeKit } from './test-kit.ts'
 
-const HOST = 'http://school.test'
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 
-function server() {
-  const handlers = new Map<string, Handler>()
-  const state: DemoState = {
-    tokens: new Map(),
-    smsCode: undefined,
-    sentCodes: new Map(),
-    uploadDir: '',
-    attempts: seedAttempts(),
-    pupils: new Map(demoPupils.map((p) => [p.id, structuredClone(p)])),
-    uploads: new Map(),
-    flowersReceived: new Map(),
-  }
-  const api: Api = { state, testHooks: false, onReset: () => {}, post: (path, h) => void handlers.set(path, h) }
-  routes(api)
-  const call = async (path: string, body: Record<string, string>, userId = 'p1'): Promise<Envelope & { data: any }> =>
-    (await handlers.get(`/api/examination/${path}`)!({ body, userId, abs: (p) => HOST + p })) as any
-  return { state, call }
-}
+const server = () => routeKit([routes], { prefix: '/api/examination/' })
 
 const NEW_PUPIL = 'u13600136000'
 

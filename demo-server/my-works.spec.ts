@@ -1,32 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Api, DemoState, Envelope, Handler } from './api.ts'
-import { demoPupils } from './data/pupils.ts'
 import { worksOf } from './data/works.ts'
 import works from './routes/works.ts'
 import myWorks from './routes/my-works.ts'
+import { HOST, routeKit } from './test-kit.ts'
 
-const HOST = 'http://school.test'
 
-function server() {
-  const handlers = new Map<string, Handler>()
-  const state = {
-    tokens: new Map(),
-    smsCode: undefined,
-    sentCodes: new Map(),
-    uploadDir: '',
-    attempts: [],
-    pupils: new Map(demoPupils.map((p) => [p.id, structuredClone(p)])),
-    uploads: new Map(),
-    flowersReceived: new Map(),
-  } as DemoState
-  const api: Api = { state, testHooks: true, onReset: () => undefined, post: (path, h) => void handlers.set(path, h) }
-  works(api)
-  myWorks(api)
-  const call = async (path: string, body: Record<string, string>, userId = 'p1'): Promise<Envelope & { data: any }> =>
-    (await handlers.get(`/api/show/${path}`)!({ body, userId, abs: (p) => HOST + p })) as any
-  return { state, call }
-}
+const server = () => routeKit([works, myWorks], { prefix: '/api/show/', testHooks: true })
 
 let s: ReturnType<typeof server>
 beforeEach(() => {

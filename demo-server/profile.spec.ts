@@ -1,57 +1,14 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { lessonsOf } from './data/profile.ts'
 import { demoPupils } from './data/pupils.ts'
+import { serverKit } from './test-kit.ts'
 
-const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 const HOST = 'school.test:8080'
 const CODE = '135790'
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 0)])
 
-let app: FastifyInstance
-let uploadDir: string
-
-beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'demo-profile-'))
-  app = await buildServer({ uploadDir, testHooks: true, smsCode: CODE })
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', headers: { 'content-type': FORM } })
-})
-
-async function post(url: string, fields: Record<string, string> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': FORM, host: HOST, ...(token === undefined ? {} : { token }) },
-    payload: new URLSearchParams(fields).toString(),
-  })
-  return res.json() as { status: number; msg: string; data: any }
-}
-const signIn = async (mobile: string) => (await post('/api/user/login', { mobile, captcha: CODE })).data
-async function upload(token: string): Promise<string> {
-  const b = '----demo'
-  const body = Buffer.concat([
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n`),
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-    JPEG,
-    Buffer.from(`\r\n--${b}--\r\n`),
-  ])
-  const res = await app.inject({
-    method: 'POST', url: '/api/common/upload', payload: body,
-    headers: { 'content-type': `multipart/form-data; boundary=${b}`, host: HOST, token },
-  })
-  return (res.json() as { data: { url: string } }).data.url
-}
+const { post, signIn, upload: send, reset } = serverKit({ smsCode: CODE, host: HOST })
+const upload = async (token: string): Promise<string> => (await send(token, '1', JPEG, 'a.jpg')).data.url
 
 describe('classmates and lessons', () => {
   it('lists the classmates of the pupil\'s class with server addresses of their pictures', async () => {
@@ -126,7 +83,7 @@ describe('account deletion', () => {
   it('brings the demo pupils back on reset', async () => {
     const a = await signIn('13800138000')
     await post('/api/user/delUser', {}, a.userinfo.token)
-    await app.inject({ method: 'POST', url: '/__test/reset', headers: { 'content-type': FORM } })
+    await reset()
     const back = await signIn('13800138000')
     expect(back.userinfo.realname).toBe('王小雨')
     expect(back.is_audit).toBe(1)

@@ -1,49 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { notices } from './data/school.ts'
+import { serverKit } from './test-kit.ts'
 
-const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 0)])
-let app: FastifyInstance
-let uploadDir: string
-
-beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'demo-school-'))
-  app = await buildServer({ uploadDir, testHooks: true, smsCode: '246810' })
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-async function post(url: string, fields: string | Record<string, string>, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': FORM, ...(token ? { token } : {}) },
-    payload: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  })
-  return res.json() as { status: number; msg: string; data: any }
-}
-const signIn = async (mobile: string) => (await post('/api/user/login', { mobile, captcha: '246810' })).data.userinfo
-async function uploadPicture(token: string, kind = '1', bytes = PNG): Promise<string> {
-  const b = 'school-test-boundary'
-  const payload = Buffer.concat([
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${kind}\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${b}--\r\n`),
-  ])
-  const res = await app.inject({ method: 'POST', url: '/api/common/upload', headers: { token, 'content-type': `multipart/form-data; boundary=${b}` }, payload })
-  return (res.json() as any).data.url
-}
+const kit = serverKit({ smsCode: '246810' })
+const { post } = kit
+const signIn = async (mobile: string) => (await kit.signIn(mobile)).userinfo
+const uploadPicture = async (token: string, kind = '1', bytes = PNG): Promise<string> => (await kit.upload(token, kind, bytes, 'a.png')).data.url
 
 describe('notices', () => {
   it('pages the notices and the sign-in counts the same unread ones', async () => {
@@ -143,7 +107,7 @@ describe('school and activities', () => {
     })
     // and the server has every one of them
     for (const url of new Set([...albums.flat(), ...all.map((a: any) => a.image as string)])) {
-      const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
+      const res = await kit.app.inject({ method: 'GET', url: new URL(url).pathname })
       expect([url, res.statusCode]).toEqual([url, 200])
     }
     expect((await post('/api/index/activityImagesDetail', { id: 'x' }, me.token)).status).toBe(-1)

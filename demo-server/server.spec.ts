@@ -1,78 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it, vi } from 'vitest'
 import { buildServer, isMp3, parseForm } from './app.ts'
+import { FORM, serverKit } from './test-kit.ts'
 
-const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 const HOST = 'school.test:8080'
 
-let app: FastifyInstance
-let uploadDir: string
-
-beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'demo-uploads-'))
-  app = await buildServer({ uploadDir, testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
-
-async function post(url: string, fields: Record<string, string> | string = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': FORM, host: HOST, ...(token === undefined ? {} : { token }) },
-    payload: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  })
+const kit = serverKit()
+const { signIn, upload } = kit
+const post = async (url: string, fields: Record<string, string> | string = {}, token?: string) => {
+  const res = await kit.request(url, fields, token)
   return { code: res.statusCode, body: res.json() as { status: number; msg: string; data: any } }
-}
-
-/** asks for a code, reads it off the console line, signs in */
-async function signIn(mobile: string): Promise<any> {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-  const sent = await post('/api/sms/getCode', { mobile, event: 'login' })
-  expect(sent.body).toEqual({ status: 0, msg: '发送成功', data: '' })
-  const line = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes(mobile))
-  log.mockRestore()
-  const code = /验证码 (\d{6}) 已发送至 (\d+)/.exec(line ?? '')
-  expect(code?.[2]).toBe(mobile)
-  const login = await post('/api/user/login', { mobile, captcha: code![1]! })
-  expect(login.body.status).toBe(0)
-  return login.body.data
-}
-
-function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
-  const b = '----demo' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  }
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    )
-  }
-  chunks.push(Buffer.from(`--${b}--\r\n`))
-  return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${b}` }
-}
-
-async function upload(token: string | undefined, kind: string, bytes?: Buffer, name = 'f.bin') {
-  const mp = multipart({ type: kind }, bytes ? { name, bytes } : undefined)
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/common/upload',
-    headers: { 'content-type': mp.type, host: HOST, ...(token ? { token } : {}) },
-    payload: mp.payload,
-  })
-  return res.json() as { status: number; msg: string; data: any }
 }
 
 const ID3 = Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)])
@@ -162,7 +99,7 @@ describe('sign-in', () => {
   })
 
   it('a fixed SMS code signs in without asking for one first', async () => {
-    const fixed = await buildServer({ smsCode: '246810', uploadDir })
+    const fixed = await buildServer({ smsCode: '246810', uploadDir: kit.uploadDir })
     const r = await fixed.inject({
       method: 'POST',
       url: '/api/user/login',
@@ -189,7 +126,7 @@ describe('form bodies', () => {
   it.each([FORM, 'application/x-www-form-urlencoded', 'application/x-www-form-urlencoded; charset=UTF-8'])(
     'reads the body sent as %s',
     async (type) => {
-      const r = await app.inject({
+      const r = await kit.app.inject({
         method: 'POST',
         url: '/__test/policy',
         headers: { 'content-type': type },
@@ -203,7 +140,7 @@ describe('form bodies', () => {
   )
 
   it('answers a CORS preflight', async () => {
-    const r = await app.inject({ method: 'OPTIONS', url: '/api/user/login', headers: { origin: 'http://localhost:5173' } })
+    const r = await kit.app.inject({ method: 'OPTIONS', url: '/api/user/login', headers: { origin: 'http://localhost:5173' } })
     expect(r.statusCode).toBe(204)
     expect(r.headers['access-control-allow-origin']).toBe('*')
     expect(String(r.headers['access-control-allow-headers'])).toMatch(/token/)
@@ -223,7 +160,7 @@ describe('upload', () => {
     const url = new URL(r.data.url)
     expect(url.host).toBe(HOST)
     expect(url.pathname).toMatch(new RegExp(`^/uploads/[0-9a-f]{24}\\.${ext}$`))
-    const back = await app.inject({ method: 'GET', url: url.pathname })
+    const back = await kit.app.inject({ method: 'GET', url: url.pathname })
     expect(back.rawPayload.equals(bytes)).toBe(true)
   })
 
@@ -318,15 +255,15 @@ describe('lists', () => {
     const banners = (await post('/api/index/indexBanner', {}, userinfo.token)).body.data
     for (const url of [...Object.values(set), ...banners.map((b: { image: string }) => b.image)] as string[]) {
       expect(url.startsWith(`http://${HOST}/media/`)).toBe(true)
-      const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
+      const res = await kit.app.inject({ method: 'GET', url: new URL(url).pathname })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/png')
     }
-    expect((await app.inject({ method: 'GET', url: '/media/render.mts' })).statusCode).toBe(404)
+    expect((await kit.app.inject({ method: 'GET', url: '/media/render.mts' })).statusCode).toBe(404)
   })
 
   it('serves the exchange rows\' picture at the fixed address the app asks for', async () => {
-    const res = await app.inject({ method: 'GET', url: '/static/temp/m-test.png' })
+    const res = await kit.app.inject({ method: 'GET', url: '/static/temp/m-test.png' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
   })

@@ -3,34 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Api, DemoState, Envelope, Handler } from './api.ts'
-import { demoPupils } from './data/pupils.ts'
 import { addWork, idsOf, removeWorks, worksOf, type Work } from './data/works.ts'
 import routes from './routes/works.ts'
+import { HOST, routeKit } from './test-kit.ts'
 
-const HOST = 'http://school.test'
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 
-function server() {
-  const handlers = new Map<string, Handler>()
-  const resets: (() => void)[] = []
-  const state = {
-    tokens: new Map(),
-    smsCode: undefined,
-    sentCodes: new Map(),
-    uploadDir: '',
-    attempts: [],
-    pupils: new Map(demoPupils.map((p) => [p.id, structuredClone(p)])),
-    uploads: new Map(),
-    flowersReceived: new Map(),
-  } as DemoState
-  const api: Api = { state, testHooks: true, onReset: (fn) => void resets.push(fn), post: (path, h) => void handlers.set(path, h) }
-  routes(api)
-  const call = async (path: string, body: Record<string, string>, userId = 'p1'): Promise<Envelope & { data: any }> =>
-    (await handlers.get(`/api/show/${path}`)!({ body, userId, abs: (p) => HOST + p })) as any
-  const reset = () => resets.forEach((fn) => fn())
-  return { state, call, reset }
-}
+const server = () => routeKit([routes], { prefix: '/api/show/', testHooks: true })
 
 let s: ReturnType<typeof server>
 beforeEach(() => {
@@ -128,13 +107,14 @@ describe('flowers', () => {
     const count = async () => (await s.call('showList', { tag: String(w.scope), type: String(w.type), page: '1' })).data
       .find((r: any) => r.id === w.id)?.flower
     const was = await count()
+    expect(was).toBeDefined()
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: 0, msg: '送花成功' })
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: -1 })
     expect(await s.call('showFlower', { object_id: id, tag: '1' }, 'p2')).toMatchObject({ status: 0 })
     expect(s.state.flowersReceived.get(w.author)).toBe(2)
     expect((await s.call('showDetail', { id })).data.flower).toBe(1)
     expect((await s.call('showDetail', { id }, 'p3')).data.flower).toBe(0)
-    if (was !== undefined) expect(await count()).toBe(was + 2)
+    expect(await count()).toBe(was + 2)
   })
 
   it.each([

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, nextQuestion, question, signedIn, topPage } from './helpers'
 
 const QUESTION = 'pages/study/question?id=101&type=1'
-const question = (page: Page) => page.locator('.rt-page[data-page="pages/study/question"]')
 
 async function onFirstQuestion(page: Page) {
   await expectAddress(page, QUESTION)
@@ -75,12 +74,7 @@ test('back with a question video in full screen only leaves full screen', async 
   await topPage(page).getByText('开始答题').click()
   await onFirstQuestion(page)
   const q = question(page)
-  for (let to = 2; to <= 6; to++) {
-    await q.locator('.qp-next').click()
-    await expect(q.locator('.qp-counter')).toHaveText(new RegExp(`^${to}/`))
-    // the buttons rest for 600 ms after each press
-    await page.waitForTimeout(650)
-  }
+  for (let to = 2; to <= 6; to++) await nextQuestion(page, to)
   await q.locator('.qs-item[data-index="5"] .q-cover').click()
   const inFullScreen = () => page.evaluate(() => document.fullscreenElement?.id ?? '')
   await expect.poll(inFullScreen).toBe('myVideo5')

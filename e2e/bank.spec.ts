@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn, topPage } from './helpers'
+import { answerModal, pageAt, signedIn, topPage } from './helpers'
 
 // a pupil of this test alone, so its downloads start empty
 const PHONE = '13900001616'
-
-async function confirmModal(page: Page, text: string) {
-  const modal = page.locator('.rt-modal:visible')
-  await expect(modal).toContainText(text)
-  await modal.locator('.van-dialog__confirm').click()
-  await expect(modal).toBeHidden()
-}
 
 async function expectPdfShown(page: Page, name: string, close: 'control' | 'back key' = 'control') {
   const viewer = page.locator('.rt-doc')
@@ -52,7 +45,7 @@ test('a material downloaded, opened, kept over a restart, downloaded again when 
   await expect(card.locator('.db-open')).toBeVisible()
   expect(await savedCount(page)).toBe(1)
   await bank.locator('.db-list').click()
-  const downs = page.locator('.rt-page[data-page="pages/my/uploadList"]')
+  const downs = pageAt(page, 'pages/my/uploadList')
   const row = downs.locator('.ul-row').filter({ hasText: '自然拼读字母卡 A–E' })
   await expect(row).toHaveCount(1)
   await row.click()
@@ -76,14 +69,14 @@ test('a material downloaded, opened, kept over a restart, downloaded again when 
       }),
   )
   await row.click()
-  await confirmModal(page, '本地路径不存在，是否从新下载？')
+  await answerModal(page, '本地路径不存在，是否从新下载？')
   await expect(page.locator('.rt-loading')).toHaveCount(0)
   expect(await savedCount(page)).toBe(1)
   await row.click()
   await expectPdfShown(page, 'bank-phonics-1.pdf')
 
   await row.locator('.ul-trash').click()
-  await confirmModal(page, '确认删除吗？')
+  await answerModal(page, '确认删除吗？')
   await expect(downs.locator('.black-page')).toContainText('暂时没有数据展示哦~')
   expect(await savedCount(page)).toBe(0)
 

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { expectAddress, signedIn } from './helpers'
+import { expectAddress, pageAt, signedIn } from './helpers'
 
 test('switch boards, periods and scopes, and open the own rankings of the board shown', async ({ page }) => {
   await signedIn(page, '#/pages/my/rank')
-  const rank = page.locator('.rt-page[data-page="pages/my/rank"]')
+  const rank = pageAt(page, 'pages/my/rank')
   await expect(rank.locator('.rk-tab-on')).toHaveText('星星榜')
   await expect(rank.locator('.rk-place')).toHaveCount(3)
   await expect(rank.locator('.rk-own-place')).toHaveText(/^目前排名：第\d+名$/)
@@ -26,7 +26,7 @@ test('switch boards, periods and scopes, and open the own rankings of the board 
 
   await rank.getByRole('button', { name: '我的榜单' }).click()
   await expectAddress(page, 'pages/my/rankself?id=1')
-  const self = page.locator('.rt-page[data-page="pages/my/rankself"]')
+  const self = pageAt(page, 'pages/my/rankself')
   await expect(self.locator('.rs-tile.a-shake')).toHaveAttribute('data-kind', '1')
   await expect(self.locator('.rs-place')).toHaveText(/^第\d+名$/)
   await expect(self.locator('.rs-tr:not(.rs-th)').first()).toBeVisible()

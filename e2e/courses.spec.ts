@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, pageAt, scrollUntil, signedIn, toast, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // a pupil of its own for each scenario: payments change the pupil's applications
-const newPhone = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-const pageOf = (page: Page, path: string) => page.locator(`.rt-page[data-page="pages/message/${path}"]`)
+const pageOf = (page: Page, path: string) => pageAt(page, `pages/message/${path}`)
 
 test('from the registration page to the payment page: a school, a course, buy it, pay', async ({ page }) => {
-  await signedIn(page, '#/pages/message/registration?id=1', newPhone())
+  await signedIn(page, '#/pages/message/registration?id=1', newPhone('137'))
   const reg = pageOf(page, 'registration')
   // the pupil's own school is chosen
   await expect(reg.locator('.reg-school-name')).toHaveText('柚澜汀英语·滨江校区')
@@ -51,7 +51,7 @@ test('from the registration page to the payment page: a school, a course, buy it
 test('a pending application paid in the sandbox shows under 已购买 after the return; a cancelled one fails', async ({ page }) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
-  await signedIn(page, '#/pages/message/order?type=1', newPhone())
+  await signedIn(page, '#/pages/message/order?type=1', newPhone('137'))
   const list = pageOf(page, 'order')
   const rows = list.locator('.ord-row')
   await expect(rows).toHaveCount(3)
@@ -75,7 +75,7 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   await expectAddress(page, 'pages/message/order')
   logs.length = 0
   await sheet.getByRole('button', { name: '确认支付' }).tap()
-  await expect(page.locator('.rt-toast')).toHaveText('支付成功!')
+  await expect(toast(page)).toHaveText('支付成功!')
   await expect(sheet).toBeHidden()
   expect(logs).toContain('App Show')
 
@@ -96,11 +96,5 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   await expect(modal).toBeHidden()
   // the failed one stays pending: scrolled to the bottom of the list (reloaded at the return from
   // the payment app), all 12 are there
-  const box = (await list.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await expect(async () => {
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 4000)
-    await expect(rows).toHaveCount(12, { timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntil(page, list, () => expect(rows).toHaveCount(12, { timeout: 500 }), 4000)
 })

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, signedIn } from './helpers'
+import { expectAddress, pageAt, signedIn, toast } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // a new pupil each run, given the points it spends, so no other test or later run sees them gone
-const mall = (page: Page) => page.locator('.rt-page[data-page="pages/my/integral"]')
-const detail = (page: Page) => page.locator('.rt-page[data-page="pages/my/detail"]')
-const toast = (page: Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
+const mall = (page: Page) => pageAt(page, 'pages/my/integral')
+const detail = (page: Page) => pageAt(page, 'pages/my/detail')
 
 test('exchange a good, return by "积分记录" to the log, and see the new balance after a goods reload', async ({ page }) => {
   const phone = newPhone('137')

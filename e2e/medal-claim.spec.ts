@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { signedIn } from './helpers'
+import { pageAt, signedIn, toast } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // a new pupil each run (a claim stays on the server): one medal ready to claim, none earned
-const toast = (page: import('@playwright/test').Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
 
 test('claim a medal: it moves to the earned medals and counts in the tally', async ({ page }) => {
   await signedIn(page, '#/pages/my/goal', newPhone('136'))
-  const goal = page.locator('.rt-page[data-page="pages/my/goal"]')
+  const goal = pageAt(page, 'pages/my/goal')
   await expect(goal.locator('.gl-claim .gl-box-name')).toHaveText(['初来乍到'])
   await expect(goal.locator('.gl-earned')).toHaveCount(0)
   const medals = goal.locator('.gl-tally[data-kind="3"] .gl-count')

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, signedIn, topPage, touchDrag } from './helpers'
 
 // An album opened from the school page and swiped round with a finger.
 async function swipe(page: Page, dx: number) {
   const vp = page.viewportSize()!
   const y = vp.height / 2
   const x0 = vp.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, { x: x0, y }, { x: x0 + dx, y }, { steps: 10, pause: 16 })
 }
 
 test('opens an album from the school page and swipes round it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SMS_CODE, expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, pageAt, signInByForm, signedIn, stored, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // Each scenario signs in a new pupil of its own: the demo pupils stay as they are for the scenarios
@@ -7,14 +7,7 @@ import { newPhone } from './helpers-pupils'
 const newName = (phone: string) => `学员${phone.slice(-4)}`
 const PICTURE = 'public/static/my/teacher-default.png'
 
-type StoredUser = { Token: string; Info: { userInfo: Record<string, unknown> } }
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const raw = window.localStorage.getItem('app')
-    return raw ? (JSON.parse(raw) as { v: { User: StoredUser } }).v.User : null
-  })
-
-const myTab = (page: Page) => page.locator('.rt-page[data-page="pages/my/index"]')
+const myTab = (page: Page) => pageAt(page, 'pages/my/index')
 
 test('a tile shakes, then opens its page a second later', async ({ page }) => {
   const phone = newPhone()
@@ -51,13 +44,13 @@ test('a new name and a cropped picture show on the tab and the home page, and ag
 
   await info.getByPlaceholder(newName(phone)).fill('周小满')
   await info.getByRole('button', { name: '保存' }).tap()
-  await expect(page.locator('.rt-toast')).toHaveText('修改成功')
+  await expect(toast(page)).toHaveText('修改成功')
   await expectAddress(page, 'pages/my/index')
   await expect(myTab(page).locator('.my-name')).toHaveText('周小满')
   await expect(myTab(page).locator('.my-avatar img')).toHaveAttribute('src', url)
 
   await page.locator('.rt-tab', { hasText: '学习' }).tap()
-  const home = page.locator('.rt-page[data-page="pages/index/index"]')
+  const home = pageAt(page, 'pages/index/index')
   await expect(home.locator('.home-name-text')).toHaveText('周小满')
   await expect(home.locator('.home-avatar img')).toHaveAttribute('src', url)
 
@@ -72,11 +65,7 @@ test('a new name and a cropped picture show on the tab and the home page, and ag
   await expectAddress(page, 'pages/user/login')
   await expect(page.locator('.rt-page')).toHaveCount(1)
 
-  const login = page.locator('.rt-page[data-page="pages/user/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(phone)
-  await login.getByPlaceholder('输入验证码').fill(SMS_CODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInByForm(page, phone)
   await expectAddress(page, 'pages/index/index')
   await expect(home.locator('.home-name-text')).toHaveText('周小满')
   await expect(home.locator('.home-avatar img')).toHaveAttribute('src', url)
@@ -99,7 +88,7 @@ test('deleting a review account asks first and leaves no profile in storage', as
 
   await gone.tap()
   await dialog.getByRole('button', { name: '确定' }).tap()
-  await expect(page.locator('.rt-toast')).toHaveText('注销成功')
+  await expect(toast(page)).toHaveText('注销成功')
   await expectAddress(page, 'pages/user/login')
   await expect(page.locator('.rt-page')).toHaveCount(1)
   const user = await stored(page)

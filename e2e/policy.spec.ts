@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PUPIL_PHONE, expectAddress, topPage } from './helpers'
+import { PUPIL_PHONE, expectAddress, pageAt, topPage } from './helpers'
 
 // the school's own text again, whatever a test fed the server
 test.afterEach(async ({ page }) => {
   await page.request.post('/__test/policy', { form: {} })
 })
 
-const policyPage = (page: Page) => page.locator('.rt-page[data-page="pages/user/poliy"]')
+const policyPage = (page: Page) => pageAt(page, 'pages/user/poliy')
 
 async function typeForm(page: Page) {
   await page.goto('/')

@@ -1,29 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { answerModal, expectAddress, hold, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
 // a new pupil each run: it starts with no works, whatever this or another run published before;
 // titles carry its number, since the works show lists every pupil's works
-
-const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text })
-
-async function answerModal(page: Page, text: string, button: 'confirm' | 'cancel') {
-  const modal = page.locator('.rt-modal:visible')
-  await expect(modal).toContainText(text)
-  await modal.locator(`.van-dialog__${button}`).click()
-  await expect(modal).toBeHidden()
-}
-
-/** press and hold the disc for `ms` */
-async function hold(page: Page, disc: Locator, ms: number) {
-  const box = (await disc.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
-}
 
 async function openPublish(page: Page) {
   await topPage(page).locator('.wk-bar-item[data-tab="2"]').click()

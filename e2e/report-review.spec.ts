@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { PUPIL_PHONE, SMS_CODE, expectAddress, topPage } from './helpers'
+import { PUPIL_PHONE, SMS_CODE, expectAddress, toast, topPage } from './helpers'
 
 // No reset of the demo server here: other scenarios run beside this one on the same server and a
 // reset would sign them out. The test below makes its own report and reads the rest as it comes.
@@ -35,8 +35,6 @@ const inkOf = (page: Page, id: string) =>
   }, id)
 
 const slide = (top: Locator, i: number) => top.locator(`.qs-item[data-index="${i}"]`)
-/** the toast on screen, not one still fading out */
-const toast = (page: Page) => page.locator('.rt-toast:not(.rt-toast--leave)')
 
 test('a finished test: report with both charts, the analysis of every question, the wrong-book practice', async ({ page }) => {
   // take test 102 from its cover, choosing the first option wherever there is a choice

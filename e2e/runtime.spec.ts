@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { HARNESS_PORT } from '../playwright.config'
+import { touchDrag } from './helpers'
 
 // The runtime on a few small test pages (test/runtime-app), not on the app's own pages.
 test.use({ baseURL: `http://127.0.0.1:${HARNESS_PORT}/` })
@@ -7,15 +8,9 @@ test.use({ baseURL: `http://127.0.0.1:${HARNESS_PORT}/` })
 const events = (page: Page) => page.evaluate(() => window.__events)
 const top = (page: Page) => page.locator('.rt-page:visible')
 
-async function drag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 12 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** a finger pulling down by `dy` from `from`, a frame per move */
+const drag = (page: Page, from: { x: number; y: number }, dy: number) =>
+  touchDrag(page, from, { x: from.x, y: from.y + dy }, { steps: 12, pause: 16 })
 
 test('the browser back button goes back one page and keeps the page below', async ({ page }) => {
   await page.goto('/')

@@ -1,35 +1,20 @@
-import { expect, test, type Page } from '@playwright/test'
-import { PUPIL_PHONE, SMS_CODE, expectAddress, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { PUPIL_PHONE, SMS_CODE, expectAddress, expireSignIn, pageAt, signInByForm, stored, toast, topPage } from './helpers'
 
 const NEW_PHONE = '13612345678'
-
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const raw = window.localStorage.getItem('app')
-    return raw ? (JSON.parse(raw) as { v: { User: { Token: string; message: unknown; Info: { userInfo: Record<string, unknown> } } } }).v.User : null
-  })
-
-async function signInByForm(page: Page, phone: string) {
-  await page.goto('/')
-  const login = page.locator('.rt-page[data-page="pages/user/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(phone)
-  await login.getByPlaceholder('输入验证码').fill(SMS_CODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录' }).click()
-}
 
 // The forced sign-out below expires every token on the server, so it lives in this file, after the
 // sign-in road, rather than in one that could run beside it.
 
 test('a new pupil signs in through the form, lands on the 学习 tab and stays signed in after a restart', async ({ page }) => {
   await page.goto('/')
-  const login = page.locator('.rt-page[data-page="pages/user/login"]')
+  const login = pageAt(page, 'pages/user/login')
   await expect(login.locator('.login-card')).toBeVisible()
   await expectAddress(page, 'pages/user/login')
 
   await login.getByPlaceholder('请输入手机号码').fill(NEW_PHONE)
   await login.getByText('发送验证码').click()
-  await expect(page.locator('.rt-toast')).toHaveText('发送成功')
+  await expect(toast(page)).toHaveText('发送成功')
   await expect(login.locator('.login-codelink')).toHaveText('59s 重新发送', { timeout: 3000 })
 
   await login.getByPlaceholder('输入验证码').fill(SMS_CODE)
@@ -67,7 +52,7 @@ test('a wrong code is refused with the server\'s message and the form stays as t
   await login.getByPlaceholder('输入验证码').fill('111111')
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.rt-toast')).toHaveText('验证码错误')
+  await expect(toast(page)).toHaveText('验证码错误')
   await expect(page.locator('.m-loader')).toHaveCount(0)
   await expectAddress(page, 'pages/user/login')
   await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(NEW_PHONE)
@@ -76,6 +61,7 @@ test('a wrong code is refused with the server\'s message and the form stays as t
 
 for (const hash of ['#/pages/index/index', '#/pages/wrong/index']) {
   test(`an expired sign-in met on ${hash} brings back the sign-in page with storage cleared`, async ({ page }) => {
+    await page.goto('/')
     await signInByForm(page, PUPIL_PHONE)
     await expectAddress(page, 'pages/index/index')
     // a fresh start of the app on that page, with the stored record
@@ -84,12 +70,12 @@ for (const hash of ['#/pages/index/index', '#/pages/wrong/index']) {
     await expect(topPage(page)).toHaveAttribute('data-page', hash.slice(2))
     await page.waitForLoadState('networkidle')
     await expectAddress(page, hash.slice(2))
-    const token = await page.evaluate(() => (JSON.parse(window.localStorage.getItem('app') ?? '{}') as { v?: { User?: { Token?: string } } }).v?.User?.Token ?? '')
+    const token = (await stored(page))?.Token ?? ''
     expect(token).not.toBe('')
-    await page.request.post('/__test/expire-tokens', { form: { token } })
+    await expireSignIn(page, token)
 
     await page.reload()
-    await expect(page.locator('.rt-toast').filter({ hasText: '登录已过期，请重新登录' }).first()).toBeVisible()
+    await expect(toast(page, '登录已过期，请重新登录').first()).toBeVisible()
     await expectAddress(page, 'pages/user/login')
     await expect(topPage(page).locator('.login-card')).toBeVisible()
     await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0)

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, scrollUntil, signedIn, toast, topPage, touchDrag } from './helpers'
 
 // The 学习 tab and the test list on the demo server: tiles, badge, paging to the end,
 // pull-down, and a report that is still being marked.
 
-async function drag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 12 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** a finger pulling down by `dy` from `from`, a frame per move */
+const drag = (page: Page, from: { x: number; y: number }, dy: number) =>
+  touchDrag(page, from, { x: from.x, y: from.y + dy }, { steps: 12, pause: 16 })
 
 test('the 学习 tab leads to the test list, which pages to its end, reloads on a pull-down and guards unready reports', async ({ page }) => {
   await signedIn(page)
@@ -33,13 +27,7 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
   await expect(list.locator('.el-row')).toHaveCount(20)
 
   // scroll on until the server runs out of tests
-  const box = (await list.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await expect(async () => {
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 8000)
-    await expect(list.locator('.list-end')).toHaveText('没有更多啦~~', { timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  const box = await scrollUntil(page, list, () => expect(list.locator('.list-end')).toHaveText('没有更多啦~~', { timeout: 500 }))
   await expect(list.locator('.el-row')).toHaveCount(40)
 
   // pull down at the top: page 1 comes again and replaces the list
@@ -56,12 +44,8 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
   await list.locator('.el-tab[data-tab="1"]').click()
   await expect(list.locator('.el-done').first()).toBeVisible()
   const pending = list.locator('.el-done').filter({ hasNot: page.locator('.el-score') }).first()
-  await expect(async () => {
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 8000)
-    await expect(pending).toBeAttached({ timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntil(page, list, () => expect(pending).toBeAttached({ timeout: 500 }))
   await pending.click()
-  await expect(page.locator('.rt-toast')).toHaveText('报告正在努力生成中^^')
+  await expect(toast(page)).toHaveText('报告正在努力生成中^^')
   await expectAddress(page, 'pages/study/testing')
 })

@@ -1,26 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { answerModal, expectAddress, hold, nextQuestion, question, signedIn, topPage } from './helpers'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
 
-const question = (page: Page) => page.locator('.rt-page[data-page="pages/study/question"]')
 /** the slide on show */
 const slide = (page: Page, i: number) => question(page).locator(`.qs-item[data-index="${i}"]`)
-
-async function next(page: Page, to: number) {
-  await question(page).locator('.qp-next').click()
-  await expect(question(page).locator('.qp-counter')).toHaveText(new RegExp(`^${to}/`))
-  // the buttons rest for 600 ms after each press
-  await page.waitForTimeout(650)
-}
-
-async function confirmModal(page: Page, text: string) {
-  const modal = page.locator('.rt-modal:visible')
-  await expect(modal).toContainText(text)
-  await modal.locator('.van-dialog__confirm').click()
-  await expect(modal).toBeHidden()
-}
 
 async function choose(card: Locator, key: string) {
   const option = card.locator(`[data-key="${key}"]`).first()
@@ -33,15 +18,6 @@ async function pick(page: Page, open: () => Promise<void>, file: string) {
   const chooser = page.waitForEvent('filechooser')
   await open()
   await (await chooser).setFiles(MEDIA + file)
-}
-
-/** press and hold the record disc with the pointer for `ms` */
-async function hold(page: Page, disc: Locator, ms: number) {
-  const box = (await disc.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
 }
 
 test('a pupil takes a test from the 在线测试 tile through every answer kind to its report', async ({ page }) => {
@@ -97,21 +73,21 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
   await tile.click()
   await expect(tile.locator('.q-play')).toBeVisible()
   await choose(slide(page, 1), 'A')
-  await next(page, 3)
+  await nextQuestion(page, 3)
 
   // 3 picture with sound
   await choose(slide(page, 2), 'A')
-  await next(page, 4)
+  await nextQuestion(page, 4)
 
   // 4 one blank
   await slide(page, 3).locator('textarea').fill('likes')
-  await next(page, 5)
+  await nextQuestion(page, 5)
 
   // 5 two blanks
   const blanks = slide(page, 4).locator('input')
   await blanks.nth(0).fill('pond')
   await blanks.nth(1).fill('red')
-  await next(page, 6)
+  await nextQuestion(page, 6)
 
   // 6 a video stem plays in full screen only
   await slide(page, 5).locator('.q-cover').click()
@@ -120,7 +96,7 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.id ?? '')).toBe('')
   await expect(slide(page, 5).locator('video#myVideo5')).toHaveClass(/q-video-hidden/)
   await choose(slide(page, 5), 'A')
-  await next(page, 7)
+  await nextQuestion(page, 7)
 
   // 7 voice: hold the disc, release, listen, confirm; the recording goes up as an mp3
   const voice = slide(page, 6)
@@ -133,26 +109,26 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
   await voice.locator('.rb-stop').click()
   const upload = page.waitForResponse((r) => r.url().endsWith('/api/common/upload'))
   await voice.locator('.rb-ok').click()
-  await confirmModal(page, '是否确认提交当前录音？')
+  await answerModal(page, '是否确认提交当前录音？')
   const uploaded = (await (await upload).json()) as { status: number; data: { url: string } }
   expect(uploaded.status).toBe(0)
   expect(uploaded.data.url).toMatch(/\.mp3$/)
   await expect(voice.getByText('点击播放')).toBeVisible()
   await expect(page.locator('.rt-loading:visible')).toHaveCount(0)
-  await next(page, 8)
+  await nextQuestion(page, 8)
 
   // 8 grouped choice, captions as keys
   const g8 = slide(page, 7).locator('.q-group')
   await choose(g8.nth(0), 'A')
   await choose(g8.nth(1), 'B')
   await choose(g8.nth(2), 'C')
-  await next(page, 9)
+  await nextQuestion(page, 9)
 
   // 9 grouped choice sent as a list
   const g9 = slide(page, 8).locator('.q-group')
   await choose(g9.nth(0), 'B')
   await choose(g9.nth(1), 'A')
-  await next(page, 10)
+  await nextQuestion(page, 10)
 
   // 10 a picture, uploaded through the album chooser
   const pictureCard = slide(page, 9)
@@ -160,13 +136,13 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
   await expect(pictureCard.locator('.q-up-img')).toHaveAttribute('src', /\/uploads\/.+\.png$/)
   await expect(pictureCard.locator('.q-up-del')).toHaveClass(/q-active/)
   await expect(page.locator('.rt-loading:visible')).toHaveCount(0)
-  await next(page, 11)
+  await nextQuestion(page, 11)
 
   // 11 a video
   const videoCard = slide(page, 10)
   await pick(page, () => videoCard.locator('.q-up-btn').click(), 'q-video-animals.mp4')
   await expect(videoCard.locator('.q-up-look')).toHaveClass(/q-active/)
-  await next(page, 12)
+  await nextQuestion(page, 12)
 
   // 12 reading with three groups
   const g12 = slide(page, 11).locator('.q-group')
@@ -176,7 +152,7 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
 
   const submitted = page.waitForResponse((r) => r.url().endsWith('/api/examination/examSubmit'))
   await q.locator('.qp-next').click()
-  await confirmModal(page, '确认提交答案吗？')
+  await answerModal(page, '确认提交答案吗？')
   const reply = (await (await submitted).json()) as { status: number; data: { score: number; num: number } }
   expect(reply.status).toBe(0)
 
@@ -211,9 +187,9 @@ test('"关闭" on the result goes back past the cover to the list', async ({ pag
   const q = question(page)
   await expect(q.locator('.qp-counter')).toHaveText(/^1\/\d+$/)
   const total = Number((await q.locator('.qp-counter').textContent())!.split('/')[1])
-  for (let i = 2; i <= total; i++) await next(page, i)
+  for (let i = 2; i <= total; i++) await nextQuestion(page, i)
   await q.locator('.qp-next').click()
-  await confirmModal(page, '题没有回答完,确认提交吗？')
+  await answerModal(page, '题没有回答完,确认提交吗？')
   await expect(q.locator('.qp-pop')).toContainText('总耗时：')
   await q.locator('.qp-pop').getByText('关闭').click()
   await expectAddress(page, 'pages/study/testing')
@@ -235,7 +211,7 @@ test('time running out while the confirmation is open submits once and takes the
   const q = question(page)
   await expect(q.locator('.qp-counter')).toHaveText(/^1\/\d+$/)
   const total = Number((await q.locator('.qp-counter').textContent())!.split('/')[1])
-  for (let i = 2; i <= total; i++) await next(page, i)
+  for (let i = 2; i <= total; i++) await nextQuestion(page, i)
   await q.locator('.qp-next').click()
   const modal = page.locator('.rt-modal:visible')
   await expect(modal).toContainText('确认提交吗？')

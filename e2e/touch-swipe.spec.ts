@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signedIn, topPage } from './helpers'
+import { signedIn, topPage, touchDrag } from './helpers'
 
 /** a finger drag from `from` to `to` (fractions of the element's box), through real touch events */
 async function fingerDrag(page: Page, el: Locator, from: [number, number], to: [number, number], steps = 8) {
   const box = (await el.boundingBox())!
   const at = ([fx, fy]: [number, number]) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy })
-  const a = at(from)
-  const b = at(to)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, at(from), at(to), { steps })
 }
 
 const swipeLeft = (page: Page, card: Locator) => fingerDrag(page, card, [0.8, 0.4], [0.15, 0.42])

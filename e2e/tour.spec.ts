@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PUPIL_PHONE, SMS_CODE, expectAddress, topPage } from './helpers'
+import { PUPIL_PHONE, expectAddress, signInByForm, stored, topPage } from './helpers'
 
 // A pupil's first walk across the four tabs, as a phone user taps it: any console error, uncaught
 // error or packaged picture that fails to load on the way fails the walk.
@@ -28,11 +28,7 @@ test('sign in by the form, then 学习, 作品秀, 消息 and 我的 with their 
   const problems = watchProblems(page)
 
   await page.goto('/')
-  const login = page.locator('.rt-page[data-page="pages/user/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(PUPIL_PHONE)
-  await login.getByPlaceholder('输入验证码').fill(SMS_CODE)
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录' }).tap()
+  await signInByForm(page, PUPIL_PHONE, 'tap')
 
   // 学习: the bar, the pupil's card and the unread count from the sign-in
   await expectAddress(page, 'pages/index/index')
@@ -40,7 +36,7 @@ test('sign in by the form, then 学习, 作品秀, 消息 and 我的 with their 
   await expect(tabBar(page)).toBeVisible()
   const name = (await home.locator('.home-name-text').textContent())!.trim()
   expect(name).not.toBe('')
-  const unread = Number(await page.evaluate(() => JSON.parse(localStorage.getItem('app')!).v.User.message))
+  const unread = Number((await stored(page))!.message)
   expect(unread).toBeGreaterThan(0)
   await expect(badge(page)).toHaveText(String(unread))
   await expect(home.locator('.home-msg-dot')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, scrollUntil, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // The works show on the demo server: the 作品秀 tab, a scope's works list by category, a video
@@ -26,13 +26,7 @@ test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads it
   await expect(list.locator('.sc')).toHaveCount(10)
 
   // page on to the end of 模仿秀
-  const box = (await list.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await expect(async () => {
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 20000)
-    await expect(list.locator('.list-end')).toHaveText('没有更多啦~~', { timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntil(page, list, () => expect(list.locator('.list-end')).toHaveText('没有更多啦~~', { timeout: 500 }), 20000)
   const all = await list.locator('.sc').count()
   expect(all).toBeGreaterThan(20)
 
@@ -100,7 +94,7 @@ test('a video work plays, takes a comment and one flower, is collected and let g
   let flowers = 0
   page.on('request', (r) => void (r.url().endsWith('/api/show/showFlower') && flowers++))
   await detail.locator('.wd-flower').click()
-  await expect(page.locator('.rt-toast')).toHaveText('送花成功')
+  await expect(toast(page)).toHaveText('送花成功')
   await expect(detail.locator('.wd-flower')).toHaveClass(/wd-flower-on/)
   await detail.locator('.wd-flower').click()
   await page.waitForLoadState('networkidle')
@@ -108,7 +102,7 @@ test('a video work plays, takes a comment and one flower, is collected and let g
 
   // collect, then let go: the heart follows each accepted change
   await detail.locator('.wd-heart').click()
-  await expect(page.locator('.rt-toast')).toHaveText('收藏成功')
+  await expect(toast(page)).toHaveText('收藏成功')
   await expect(detail.locator('.wd-heart')).toHaveClass(/wd-heart-on/)
   const cancel = page.waitForResponse((r) => r.url().endsWith('/api/show/collectionCancel'))
   await detail.locator('.wd-heart').click()
@@ -117,7 +111,7 @@ test('a video work plays, takes a comment and one flower, is collected and let g
 
   // share: no share sheet in this browser, so the address is copied
   await detail.locator('[data-act="share"]').click()
-  await expect(page.locator('.rt-toast')).toHaveText('链接已复制，可粘贴发送给好友')
+  await expect(toast(page)).toHaveText('链接已复制，可粘贴发送给好友')
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toMatch(/\/media\/.+\.mp4$/)
 
@@ -130,5 +124,5 @@ test('a video work plays, takes a comment and one flower, is collected and let g
   await expect(again.locator('.wd-flower')).toHaveClass(/wd-flower-on/)
   await expect(again.locator('.wd-heart')).toHaveClass(/wd-heart-off/)
   await again.locator('.wd-flower').click()
-  await expect(page.locator('.rt-toast')).toHaveText('你已经给这个作品送过花啦~')
+  await expect(toast(page)).toHaveText('你已经给这个作品送过花啦~')
 })

@@ -22,13 +22,16 @@ fonts_missing() {
   return 1
 }
 can_apt() { [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; }
+apt_install() {
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+}
 
 step "chromium"
 if ! find_chromium; then
   if can_apt; then
-    apt-get update -qq
     # shellcheck disable=SC2086
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium $FONT_PACKAGES >/dev/null
+    apt_install chromium $FONT_PACKAGES
   else
     echo "Chromium is needed for the end-to-end tests. Install it (Debian/Ubuntu: sudo apt-get install chromium $FONT_PACKAGES)" >&2
     echo "or point CHROMIUM_PATH at a Chromium/Chrome binary." >&2
@@ -37,9 +40,8 @@ if ! find_chromium; then
 elif fonts_missing; then
   # Chromium was there already, its fonts need not be
   if can_apt; then
-    apt-get update -qq
     # shellcheck disable=SC2086
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $FONT_PACKAGES >/dev/null
+    apt_install $FONT_PACKAGES
   else
     echo "Warning: Chinese or emoji fonts are missing; pages will not draw as on a phone (sudo apt-get install $FONT_PACKAGES)." >&2
   fi

@@ -93,8 +93,6 @@ export interface ListPageCase {
   emptyBlock?: string | false
   /** a second list of the page and the tap that switches to it */
   switchTo?: { book: string; tap: (el: HTMLElement) => unknown; row?: (text: string) => Row }
-  /** the page's empty block is on screen (default: `black-page`) */
-  empty?: (el: HTMLElement) => boolean
   /** the empty block follows a flag the answers set, not the loader: a first page that is no list leaves it off */
   emptyFollowsAnswers?: boolean
 }
@@ -108,7 +106,7 @@ const fire = (kind: 'reachBottom' | 'pullDownRefresh') => {
 }
 const end = (el: HTMLElement) => el.querySelector('.list-end')?.textContent ?? null
 const empty = (c: ListPageCase, el: HTMLElement) =>
-  c.empty ? c.empty(el) : c.emptyBlock !== false && el.querySelector(c.emptyBlock ?? '.black-page') !== null
+  c.emptyBlock !== false && el.querySelector(c.emptyBlock ?? '.black-page') !== null
 const loader = (el: HTMLElement) => el.querySelector('.m-loader') !== null
 /** waits for the page to show what the answers said (the list rules never wait for a fixed time) */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 })

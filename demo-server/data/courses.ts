@@ -1,5 +1,6 @@
 // The schools, their course offer and every pupil's course applications.
 import { SCHOOL } from './pupils.ts'
+import { pad } from './dates.ts'
 
 export interface School {
   id: number
@@ -112,9 +113,6 @@ function buildCourses(): Course[] {
 
 export const COURSES: Course[] = buildCourses()
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 
 /**
  * A pupil's applications: a few bought, more waiting for payment (newest first). `serial` makes the

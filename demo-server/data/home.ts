@@ -1,4 +1,5 @@
 // Home page content: carousel slides, the static picture set, mind maps, after-class assessment.
+import { ymd } from './dates.ts'
 
 export const banners = [
   { id: 1, title: '寒假KET冲刺营火热报名中', image: '/media/banner-1.png' },
@@ -64,8 +65,6 @@ export const mindMaps = mindThemes.map((t, i) => ({
 
 export const MIND_PAGE_SIZE = 12
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 function hash(s: string): number {
   let h = 2166136261

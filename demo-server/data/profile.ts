@@ -1,5 +1,6 @@
 // Classmates and lessons of the demo classes.
 import type { Pupil } from './pupils.ts'
+import { ymd } from './dates.ts'
 
 export interface Classmate {
   realname: string
@@ -35,8 +36,6 @@ export interface Lesson {
   done: number
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const TIMES: Record<number, [string, string]> = {
   0: ['09:00', '10:30'], 2: ['18:30', '20:00'], 3: ['18:30', '20:00'], 4: ['18:30', '20:00'],
   5: ['19:00', '20:30'], 6: ['14:00', '15:30'],

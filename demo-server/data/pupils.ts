@@ -1,4 +1,5 @@
 // The demo pupils. Any other valid mobile number signs in as a new pupil with a default profile.
+import { ymd } from './dates.ts'
 
 export interface Teacher {
   realname: string
@@ -87,8 +88,6 @@ export const demoPupils: readonly Pupil[] = [
   },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** a pupil signing in for the first time: a trial term, no class or teachers assigned yet */
 export function newPupil(mobile: string): Pupil {
@@ -116,3 +115,9 @@ export function newPupil(mobile: string): Pupil {
 }
 
 export const isMobile = (s: unknown): s is string => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
+
+/** the pupil signed in with that number, if any */
+export function pupilByMobile(pupils: Map<string, Pupil>, mobile: unknown): Pupil | undefined {
+  for (const p of pupils.values()) if (p.mobile === mobile) return p
+  return undefined
+}

@@ -6,11 +6,18 @@
 //   - `collections`: every pupil's collection entries, newest first (`collect`, `uncollect`)
 //   - `removeWorks` deletes works and the collections and flowers that hang on them
 import type { DemoState } from '../api.ts'
+import { pad, ymd } from './dates.ts'
+import { text } from '../api.ts'
 
 /** 1 video, 2 audio */
 export type MediaKind = 1 | 2
 /** show category: 1 模仿秀, 2 创意秀, 3 团队秀 */
 export type Category = 1 | 2 | 3
+/** a works category sent as text, or undefined */
+export const categoryOf = (v: unknown): Category | undefined => {
+  const t = text(v)
+  return t === '1' ? 1 : t === '2' ? 2 : t === '3' ? 3 : undefined
+}
 /** show scope: 1 personal, 2 class, 3 school */
 export type Scope = 1 | 2 | 3
 /** collection scope, the tabs of 我的收藏: 1 个人作品, 2 班级作品 */
@@ -110,12 +117,6 @@ const COMMENTS = [
   '读得真好听，发音很标准！', '太棒啦，给你点赞！', '声音好可爱~', '我也想学这首！', '表演得好自然，继续加油！',
   '这个创意太有意思了', '字正腔圆，向你学习', 'Great job!', '好厉害，听了三遍', '下次我们一起合作吧',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD" of the server's clock */
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** "YYYY-MM-DD HH:mm" of the server's clock */
-export const ymdhm = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 // seeded dates count back from a fixed day, so the seed is the same on every run
 function dayBack(n: number): string {

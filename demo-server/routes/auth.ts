@@ -1,8 +1,8 @@
 // Sign-in by SMS code, and the privacy policy.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
-import { isMobile, newPupil, type Pupil } from '../data/pupils.ts'
+import { fail, ok, text } from '../api.ts'
+import { isMobile, newPupil, pupilByMobile } from '../data/pupils.ts'
 import { privacyPolicy } from '../data/policy.ts'
 import { unreadNotices } from './school.ts'
 
@@ -16,11 +16,6 @@ const routes: RouteModule = (api) => {
     sentAt.clear()
     policy = privacyPolicy
   })
-
-  const byMobile = (mobile: string): Pupil | undefined => {
-    for (const p of state.pupils.values()) if (p.mobile === mobile) return p
-    return undefined
-  }
 
   api.post(
     '/api/sms/getCode',
@@ -40,7 +35,7 @@ const routes: RouteModule = (api) => {
     '/api/user/login',
     ({ body, abs }) => {
       const mobile = body.mobile
-      const captcha = typeof body.captcha === 'string' ? body.captcha.trim() : ''
+      const captcha = text(body.captcha)
       if (!isMobile(mobile)) return fail('手机号格式不正确')
       if (!captcha) return fail('验证码不能为空')
       const sent = state.sentCodes.get(mobile)
@@ -51,7 +46,7 @@ const routes: RouteModule = (api) => {
       state.sentCodes.delete(mobile)
       sentAt.delete(mobile)
 
-      let pupil = byMobile(mobile)
+      let pupil = pupilByMobile(state.pupils, mobile)
       if (!pupil) {
         pupil = newPupil(mobile)
         state.pupils.set(pupil.id, pupil)

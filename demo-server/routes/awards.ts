@@ -1,20 +1,13 @@
 // Leaderboards, the pupil's own tallies and award log, medals and their claims.
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, oneOfThree } from '../api.ts'
 import {
   KINDS, medals, pupilTallies, schoolmates, seedLog, seedMedals,
   type Counts, type Kind, type LogEntry, type MedalState, type Period, type Tallies,
 } from '../data/awards.ts'
 import { pageOf } from '../data/paging.ts'
+import { ymd } from '../data/dates.ts'
 
-const kindOf = (v: unknown): Kind | null => {
-  const n = Number(v)
-  return n === 1 || n === 2 || n === 3 ? n : null
-}
-const periodOf = (v: unknown): Period | null => {
-  const n = Number(v)
-  return n === 1 || n === 2 || n === 3 ? n : null
-}
 const PERIOD_KEY: Record<Period, keyof Counts> = { 1: 'week', 2: 'month', 3: 'all' }
 const KIND_KEY: Record<Kind, 'flower' | 'star' | 'medal'> = { 1: 'flower', 2: 'star', 3: 'medal' }
 
@@ -69,8 +62,8 @@ const routes: RouteModule = (api) => {
   const placeOn = (rows: Row[], pupilId: string) => rows.findIndex((r) => r.id === pupilId) + 1
 
   api.post('/api/user/rankingList', ({ body, userId, abs }) => {
-    const kind = kindOf(body.type)
-    const period = periodOf(body.time_type)
+    const kind = oneOfThree(body.type)
+    const period = oneOfThree(body.time_type)
     const scope = Number(body.ranking_type)
     if (!kind) return fail('榜单类型不正确')
     if (!period) return fail('榜单周期不正确')
@@ -104,7 +97,7 @@ const routes: RouteModule = (api) => {
   }
 
   api.post('/api/user/myRanking', ({ body, userId }) => {
-    const kind = kindOf(body.type)
+    const kind = oneOfThree(body.type)
     if (!kind) return fail('榜单类型不正确')
     return ok({ ...tallyRecord(userId), list: pageOf(logOf(userId, kind), body.page) }, '获取成功')
   })
@@ -142,10 +135,6 @@ const routes: RouteModule = (api) => {
 }
 
 const zero = (): Counts => ({ week: 0, month: 0, all: 0 })
-const pad = (n: number) => String(n).padStart(2, '0')
-function today() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const today = () => ymd(new Date())
 
 export default routes

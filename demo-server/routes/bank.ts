@@ -3,9 +3,10 @@ import { statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import { materialById, materials, seedDownloads, type DownRecord, type Material } from '../data/bank.ts'
 import { pageOf } from '../data/paging.ts'
+import { ymdhm } from '../data/dates.ts'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
 const MAX_PATH = 500
@@ -24,11 +25,6 @@ function sizeOf(file: string): string {
     sizes.set(file, s)
   }
   return s
-}
-
-function stamp(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}`
 }
 
 const routes: RouteModule = (api) => {
@@ -68,13 +64,13 @@ const routes: RouteModule = (api) => {
   api.post('/api/index/bankDown', ({ body, userId }) => {
     const m = materialById(body.id)
     if (!m) return fail('资料不存在')
-    const path = typeof body.local_path === 'string' ? body.local_path.trim() : ''
+    const path = text(body.local_path)
     if (!path || path.length > MAX_PATH) return fail('保存路径不正确')
     const own = mine(userId)
     const had = own.findIndex((r) => r.data_bank_id === m.id)
     // a new download of the same material keeps its record, with the new path, first again
     const old = had >= 0 ? own.splice(had, 1)[0] : undefined
-    own.unshift({ id: old?.id ?? nextRecord++, data_bank_id: m.id, local_path: path, createtime: stamp() })
+    own.unshift({ id: old?.id ?? nextRecord++, data_bank_id: m.id, local_path: path, createtime: ymdhm(new Date()) })
     return ok('', '下载成功')
   })
 

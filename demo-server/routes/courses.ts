@@ -2,7 +2,7 @@
 // WeChat Pay and Alipay: it pays a payment order and tells the school side by a signed notification.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Ctx, Envelope, RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import { pageOf } from '../data/paging.ts'
 import { COURSES, SCHOOLS, seedApplications, type Application, type Course } from '../data/courses.ts'
 
@@ -24,7 +24,6 @@ export interface PayNotice {
   sign: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** the signature of a payment notification over its fields, in a fixed order */
 export function signNotice(secret: string, n: Omit<PayNotice, 'sign'>): string {

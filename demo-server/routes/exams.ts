@@ -1,17 +1,12 @@
 // Taking an exam, its reports, the question review and the wrong-question book.
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, oneOfThree } from '../api.ts'
 import { findExam, stamp, type Attempt } from '../data/catalogue.ts'
 import { pageOf } from '../data/paging.ts'
 import { examDetail, markExam, medalsFor, outcomeOf, questionsOf } from '../data/exams.ts'
 import { reportDetail, reviewOf, reviewRecord, wrongItems, type Submission } from '../data/reports.ts'
 
 const text = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
-
-const kindOf = (v: unknown): 1 | 2 | 3 | null => {
-  const n = Number(v)
-  return n === 1 || n === 2 || n === 3 ? n : null
-}
 
 /** a `type` that is sent must match; the cover page and the reports always send one */
 const kindMatches = (sent: string, kind: number) => sent === '' || Number(sent) === kind
@@ -64,7 +59,7 @@ const routes: RouteModule = (api) => {
   })
 
   api.post('/api/examination/reportList', ({ body, userId }) => {
-    const kind = kindOf(text(body.type))
+    const kind = oneOfThree(text(body.type))
     if (!kind) return fail('考试类型不正确')
     const rows = marked(userId, kind).map((a) => ({
       id: a.id,
@@ -95,7 +90,7 @@ const routes: RouteModule = (api) => {
   })
 
   api.post('/api/examination/wrongTopic', ({ body, userId }) => {
-    const kind = kindOf(text(body.type))
+    const kind = oneOfThree(text(body.type))
     if (!kind) return fail('考试类型不正确')
     // a test taken again replaces its older attempt in the book
     const seen = new Set<number>()

@@ -1,6 +1,6 @@
 // The 学习 tab: carousel, static pictures, mind maps, after-class assessment.
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import { assessmentFor, banners, mindMaps, MIND_PAGE_SIZE, staticResource } from '../data/home.ts'
 import { pageOf } from '../data/paging.ts'
 
@@ -25,7 +25,7 @@ const routes: RouteModule = (api) => {
   )
 
   api.post('/api/index/assessment', ({ body, userId }) => {
-    const date = typeof body.date === 'string' ? body.date.trim() : ''
+    const date = text(body.date)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(new Date(`${date}T00:00:00`).getTime())) {
       return fail('日期格式不正确')
     }

@@ -1,17 +1,12 @@
 // The exam lists: what the pupil may take (to-do) and what they finished (done).
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, oneOfThree } from '../api.ts'
 import { examsOfKind } from '../data/catalogue.ts'
 import { pageOf } from '../data/paging.ts'
 
-const kindOf = (v: unknown): 1 | 2 | 3 | null => {
-  const n = Number(v)
-  return n === 1 || n === 2 || n === 3 ? n : null
-}
-
 const routes: RouteModule = (api) => {
   api.post('/api/examination/examList', ({ body }) => {
-    const kind = kindOf(body.type)
+    const kind = oneOfThree(body.type)
     if (!kind) return fail('考试类型不正确')
     // newest first
     const todo = examsOfKind(kind)
@@ -22,7 +17,7 @@ const routes: RouteModule = (api) => {
   })
 
   api.post('/api/examination/examLog', ({ body, userId }) => {
-    const kind = kindOf(body.type)
+    const kind = oneOfThree(body.type)
     if (!kind) return fail('考试类型不正确')
     const done = api.state.attempts
       .filter((a) => a.userId === userId && a.kind === kind)

@@ -1,16 +1,14 @@
 // The points mall: categories, goods, exchanges (spending the pupil's balance), the points log and rule.
 import type { RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import {
   categories, goods, integralRule, seedExchanges, seedPointsLog, type Exchange, type PointsEntry,
 } from '../data/mall.ts'
 import { pageOf } from '../data/paging.ts'
+import { pupilByMobile } from '../data/pupils.ts'
+import { ymdhms } from '../data/dates.ts'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => ymdhms(new Date())
 
 const routes: RouteModule = (api) => {
   const exchanges = new Map<string, Exchange[]>()
@@ -37,7 +35,7 @@ const routes: RouteModule = (api) => {
 
   api.post('/api/goods/index', ({ body, userId, abs }) => {
     const pupil = api.state.pupils.get(userId)
-    const cid = typeof body.category_id === 'string' ? body.category_id.trim() : ''
+    const cid = text(body.category_id)
     if (cid && !categories.some((c) => String(c.id) === cid)) return fail('商品分类不存在')
     const rows = goods.filter((g) => !cid || String(g.category_id) === cid)
     return ok(
@@ -84,13 +82,10 @@ const routes: RouteModule = (api) => {
       ({ body }) => {
         const integral = Number(body.integral)
         if (!Number.isInteger(integral) || integral < 0) return fail('积分不正确')
-        for (const p of api.state.pupils.values()) {
-          if (p.mobile === body.mobile) {
-            p.integral = integral
-            return ok('', '已设置')
-          }
-        }
-        return fail('用户不存在')
+        const pupil = pupilByMobile(api.state.pupils, body.mobile)
+        if (!pupil) return fail('用户不存在')
+        pupil.integral = integral
+        return ok('', '已设置')
       },
       { auth: false },
     )

@@ -1,16 +1,13 @@
 // The pupil's own side of the works show: publishing, my works, my collections, deleting.
 import type { RouteModule } from '../api.ts'
-import { fail, ok, uploadOf } from '../api.ts'
+import { fail, ok, text, uploadOf } from '../api.ts'
 import { pageOf } from '../data/paging.ts'
-import { addWork, coverNames, idsOf, removeWorks, worksOf, type Category, type MediaKind } from '../data/works.ts'
+import { addWork, categoryOf, coverNames, idsOf, removeWorks, worksOf, type MediaKind } from '../data/works.ts'
 import { absUrl } from './works.ts'
 
 export const TITLE_MAX = 200
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const mediaOf = (v: unknown): MediaKind | undefined => (text(v) === '1' ? 1 : text(v) === '2' ? 2 : undefined)
-const categoryOf = (v: unknown): Category | undefined =>
-  text(v) === '1' ? 1 : text(v) === '2' ? 2 : text(v) === '3' ? 3 : undefined
 // a video goes up as upload kind 2, a voice clip as kind 3
 const UPLOAD_KIND = { 1: '2', 2: '3' } as const
 

@@ -1,7 +1,8 @@
 // The personal centre: classmates, lessons, the profile, account deletion.
 import type { RouteModule } from '../api.ts'
-import { fail, ok, uploadOf } from '../api.ts'
+import { fail, ok, text, uploadOf } from '../api.ts'
 import { classmatesOf, lessonsOf } from '../data/profile.ts'
+import { pupilByMobile } from '../data/pupils.ts'
 
 const NAME_MAX = 20
 
@@ -23,7 +24,7 @@ const routes: RouteModule = (api) => {
   api.post('/api/user/profiles', ({ body, userId }) => {
     const pupil = state.pupils.get(userId)
     if (!pupil) return fail('用户不存在')
-    const realname = typeof body.realname === 'string' ? body.realname.trim() : ''
+    const realname = text(body.realname)
     if (!realname) return fail('请输入姓名')
     if ([...realname].length > NAME_MAX) return fail(`姓名不能超过${NAME_MAX}个字`)
     // the picture must be the one the pupil has, or one they uploaded as a picture
@@ -52,13 +53,10 @@ const routes: RouteModule = (api) => {
     api.post(
       '/__test/audit',
       ({ body }) => {
-        for (const p of state.pupils.values()) {
-          if (p.mobile === body.mobile) {
-            p.is_audit = 1
-            return ok('', '已设置')
-          }
-        }
-        return fail('用户不存在')
+        const pupil = pupilByMobile(state.pupils, body.mobile)
+        if (!pupil) return fail('用户不存在')
+        pupil.is_audit = 1
+        return ok('', '已设置')
       },
       { auth: false },
     )

@@ -6,6 +6,7 @@ import {
   SUGGESTION_IMAGES, SUGGESTION_MAX, SUGGESTION_TYPES,
 } from '../data/school.ts'
 import { pageOf } from '../data/paging.ts'
+import { pupilByMobile } from '../data/pupils.ts'
 
 export interface Suggestion {
   owner: string
@@ -121,7 +122,7 @@ const routes: RouteModule = (api) => {
       ({ body }) => {
         const count = Number(one(body.count))
         if (!Number.isInteger(count) || count < 0) return fail('数量不正确')
-        const pupil = [...state.pupils.values()].find((p) => p.mobile === one(body.mobile))
+        const pupil = pupilByMobile(state.pupils, one(body.mobile))
         if (!pupil) return fail('用户不存在')
         const read = readSet(state, pupil.id)
         read.clear()

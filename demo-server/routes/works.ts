@@ -1,11 +1,12 @@
 // The works show: the works lists, a work's detail, comments, flowers and collections.
 import type { Ctx, RouteModule } from '../api.ts'
-import { fail, ok } from '../api.ts'
+import { fail, ok, text } from '../api.ts'
 import { pageOf } from '../data/paging.ts'
 import {
   authorOf, collect, findWork, flowerCount, idsOf, isCollected, recommendFor, resetWorks, uncollect, worksIn,
-  worksOf, ymdhm, type Category, type Scope, type Work,
+  categoryOf, worksOf, type Scope, type Work,
 } from '../data/works.ts'
+import { ymdhm } from '../data/dates.ts'
 
 export const COMMENT_MAX = 200
 
@@ -13,9 +14,6 @@ export const COMMENT_MAX = 200
 export const absUrl = (abs: Ctx['abs'], p: string) => (!p || /^https?:\/\//i.test(p) ? p : abs(p))
 
 const scopeOf = (tag: unknown): Scope => (tag === '1' ? 1 : tag === '2' ? 2 : 3)
-const categoryOf = (type: unknown): Category | undefined =>
-  type === '1' ? 1 : type === '2' ? 2 : type === '3' ? 3 : undefined
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 const routes: RouteModule = (api) => {
   api.onReset(() => resetWorks(api.state))
@@ -27,7 +25,7 @@ const routes: RouteModule = (api) => {
   }
 
   api.post('/api/show/showList', ({ body, abs }) => {
-    const type = categoryOf(text(body.type))
+    const type = categoryOf(body.type)
     if (!type) return fail('作品分类不正确')
     const rows = pageOf(worksIn(store(), scopeOf(text(body.tag)), type), body.page).map((w) => ({
       id: w.id,

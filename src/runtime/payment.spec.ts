@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fakeServer } from '../../test/server'
+import { gate } from '../../test/gate'
 import { events, loggingPage, mountRuntime, settle, testConfig } from '../../test/runtime'
 import { reLaunch } from './nav'
 import { closeTopLayer, resetLayers } from './layers'
@@ -134,10 +135,10 @@ describe('the payment sandbox', () => {
   })
 
   it('while the payment goes through, the back key does not give it up', async () => {
-    let release = () => {}
+    const confirmed = gate()
     server.use(
       http.post(sandbox('/confirm'), async () => {
-        await new Promise<void>((r) => (release = r))
+        await confirmed.held
         return HttpResponse.json({ status: 0, msg: '', data: '' })
       }),
     )
@@ -149,7 +150,7 @@ describe('the payment sandbox', () => {
     closeTopLayer()
     await settle()
     expect(sheet()).not.toBeNull()
-    release()
+    confirmed.release()
     await vi.waitFor(() => expect(outcome.success).toBe(1))
     expect(outcome.fail).toEqual([])
   })

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import Notice from './notice.vue'
 import NoticeDetail from './noticeDetail.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 import { listRules, pagedEndpoint } from '../../../test/paged-list'
 
 const BASE = location.origin
@@ -109,19 +110,18 @@ describe('notice list', () => {
   })
 
   it('loads nothing from the bottom before the first page of a show has come', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((r) => (answer = r))
+    const first = gate()
     server.use(
       http.post(`${BASE}/api/user/myMessage`, async ({ request }) => {
         sent.push(Number(new URLSearchParams(await request.text()).get('page')))
-        await held
+        await first.held
         return HttpResponse.json({ status: 0, msg: '', data: rows(1, '0') })
       }),
     )
     await open()
     await hook('reachBottom')
     expect(sent).toEqual([1])
-    answer()
+    first.release()
     await settle()
     await hook('reachBottom')
     expect(sent).toEqual([1, 2])

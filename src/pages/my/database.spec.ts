@@ -4,6 +4,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
 import { FOREIGN, GONE, savedFile, savedPaths, spyUi, wipeSavedFiles, type UiLog } from '../../../test/material'
 import { appConfig } from '@/app.config'
 import { firePageHook, getCurrentPages, navigateBack } from '@/runtime/nav'
@@ -160,8 +161,8 @@ describe('data bank download', () => {
     }
     if (c.saveFails) vi.spyOn(saved, 'saveFile').mockRejectedValue(new Error('disk full'))
     if (c.refused) bankStatus = -1
-    let release = () => {}
-    if (c.reload) bankGate = new Promise((r) => (release = r))
+    const reloaded = gate()
+    if (c.reload) bankGate = reloaded.held
 
     await tapIcon(el, 1)
     if (c.reload) {
@@ -170,7 +171,7 @@ describe('data bank download', () => {
       banks[1] = [item(102), item(101), item(103)]
       firePageHook(getCurrentPages()[0]!, 'pullDownRefresh')
       await vi.waitFor(() => expect(titles(el)).toEqual(['资料102', '资料101', '资料103']))
-      release()
+      reloaded.release()
     }
     await finished()
     await settle()

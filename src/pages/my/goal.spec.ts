@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import * as ui from '@/runtime/ui'
 import Goal from './goal.vue'
 import { fakeServer } from '../../../test/server'
 import { gate } from '../../../test/gate'
+import { heldReplies, type Reply } from '../../../test/held-replies'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
 let honor: Reply
 let claim: Reply
-// requests answered so far
-let served: string[]
-let sent: string[]
+const { sent, served, endpoint } = heldReplies()
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -37,27 +34,13 @@ const medals = (over: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  sent = []
-  served = []
   toasts = []
   honor = { body: medals() }
   claim = { body: { status: 0, msg: '领取成功', data: '' } }
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   server.use(
-    http.post(`${BASE}/api/user/medalHonor`, async () => {
-      sent.push('medalHonor')
-      const r = honor
-      if (r.hold) await r.hold
-      served.push('medalHonor')
-      return HttpResponse.json(r.body)
-    }),
-    http.post(`${BASE}/api/user/getMedal`, async ({ request }) => {
-      sent.push('getMedal ' + (await request.text()))
-      const r = claim
-      if (r.hold) await r.hold
-      served.push('getMedal')
-      return HttpResponse.json(r.body)
-    }),
+    endpoint(`${BASE}/api/user/medalHonor`, () => honor, () => 'medalHonor'),
+    endpoint(`${BASE}/api/user/getMedal`, () => claim, (_path, body) => `getMedal ${body}`),
   )
 })
 afterEach(() => rt?.unmount())
@@ -145,6 +128,6 @@ describe('achievements', () => {
     q(el, '.gl-take')!.click()
     await settle()
     expect(sent.filter((s) => s.startsWith('getMedal'))).toHaveLength(2)
-    await vi.waitFor(() => expect(served.filter((s) => s === 'getMedal')).toHaveLength(2))
+    await vi.waitFor(() => expect(served.filter((s) => s.startsWith('getMedal'))).toHaveLength(2))
   })
 })

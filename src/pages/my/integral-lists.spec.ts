@@ -28,6 +28,6 @@ listRules('points mall', {
     tap: (el) => el.querySelector<HTMLElement>('.mall-tab[data-tab="1"]')!.click(),
     row: (text) => ({ goods_title: text, goods_price: 5, state: '已领取', createtime: '2026-12-01' }),
   },
-  empty: (el) => el.querySelector('.m-empty') !== null,
+  emptyBlock: '.m-empty',
   emptyFollowsAnswers: true,
 })

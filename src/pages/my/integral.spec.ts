@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
@@ -9,6 +8,7 @@ import Detail from './detail.vue'
 import Rule from './rule.vue'
 import { fakeServer } from '../../../test/server'
 import { gate } from '../../../test/gate'
+import { heldReplies } from '../../../test/held-replies'
 
 // the page must hand server HTML to the sanitiser; the sanitiser itself is tested with the runtime
 vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
@@ -16,11 +16,7 @@ vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h =
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
-let replies: Record<string, Reply>
-let sent: string[]
-// requests answered so far
-let served: string[]
+const { replies, sent, served, endpoint } = heldReplies()
 let toasts: string[]
 let confirmed: boolean
 let modals: string[]
@@ -47,27 +43,20 @@ function fallback(path: string, body: string): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  sent = []
-  served = []
   toasts = []
   modals = []
-  replies = {}
   confirmed = true
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(ui, 'showModal').mockImplementation(async (o) => {
     modals.push(`${o.title}|${o.content}`)
     return { confirm: confirmed, cancel: !confirmed }
   })
-  server.use(http.post(`${BASE}/api/*`, async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\//, '')
-    const body = await request.text()
-    const key = `${path.split('/').at(-1)} ${body}`.trim()
-    sent.push(key)
-    const r = replies[key] ?? { body: fallback(path, body) }
-    if (r.hold) await r.hold
-    served.push(key)
-    return HttpResponse.json(r.body)
-  }))
+  const api = (path: string) => path.replace(/^\/api\//, '')
+  server.use(endpoint(
+    `${BASE}/api/*`,
+    (_key, path, body) => ({ body: fallback(api(path), body) }),
+    (path, body) => `${api(path).split('/').at(-1)} ${body}`.trim(),
+  ))
 })
 afterEach(() => rt?.unmount())
 
@@ -290,7 +279,7 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     await hook('reachBottom')
     expect(ended(el)).toBe(true)
     const detail = await openDetail(el)
-    sent = []
+    sent.length = 0
     q(detail, '.gd-log')!.click()
     await until(() => expect(logMemos(mall())).toEqual(['记1', '记2']))
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/integral'])
@@ -305,7 +294,7 @@ describe('the flag "mlog" between the goods detail and the mall', () => {
     // the next show leaves the tab as it is
     await tab(mall(), 0)
     await openDetail(mall())
-    sent = []
+    sent.length = 0
     navigateBack(1)
     await settle()
     expect(tabOn(mall())).toBe('0')

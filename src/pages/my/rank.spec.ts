@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { getCurrentPages } from '@/runtime/nav'
@@ -7,15 +6,12 @@ import * as ui from '@/runtime/ui'
 import Rank from './rank.vue'
 import { fakeServer } from '../../../test/server'
 import { gate } from '../../../test/gate'
+import { heldReplies } from '../../../test/held-replies'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
-let replies: Record<string, Reply>
-let sent: string[]
-// requests answered so far
-let served: string[]
+const { replies, sent, served, endpoint } = heldReplies()
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -24,19 +20,9 @@ const entries = (n: number, tag = '') =>
 const board = (n: number, ranking: unknown = 4, tag = '') => ({ status: 0, msg: '', data: { ranking, list: entries(n, tag) } })
 
 beforeEach(() => {
-  sent = []
-  served = []
   toasts = []
-  replies = {}
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  server.use(http.post(`${BASE}/api/user/rankingList`, async ({ request }) => {
-    const body = await request.text()
-    sent.push(body)
-    const r: Reply = replies[body] ?? { body: board(5) }
-    if (r.hold) await r.hold
-    served.push(body)
-    return HttpResponse.json(r.body)
-  }))
+  server.use(endpoint(`${BASE}/api/user/rankingList`, () => ({ body: board(5) })))
 })
 afterEach(() => rt?.unmount())
 

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { firePageHook, topPage } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
 import RankSelf from './rankself.vue'
 import { fakeServer } from '../../../test/server'
 import { gate } from '../../../test/gate'
+import { heldReplies } from '../../../test/held-replies'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; hold?: Promise<void> }
-let replies: Record<string, Reply>
-let sent: string[]
-// requests answered so far
-let served: string[]
+const { replies, sent, served, endpoint } = heldReplies()
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
@@ -26,19 +22,9 @@ const ranks = (star: number, flower: number, medal: number, list: unknown[]) => 
 })
 
 beforeEach(() => {
-  sent = []
-  served = []
   toasts = []
-  replies = {}
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  server.use(http.post(`${BASE}/api/user/myRanking`, async ({ request }) => {
-    const body = await request.text()
-    sent.push(body)
-    const r: Reply = replies[body] ?? { body: ranks(3, 5, 0, body.endsWith('page=1') ? log(2, 'x') : []) }
-    if (r.hold) await r.hold
-    served.push(body)
-    return HttpResponse.json(r.body)
-  }))
+  server.use(endpoint(`${BASE}/api/user/myRanking`, (body) => ({ body: ranks(3, 5, 0, body.endsWith('page=1') ? log(2, 'x') : []) })))
 })
 afterEach(() => rt?.unmount())
 

@@ -1,33 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { getCurrentPages } from '@/runtime/nav'
 import * as ui from '@/runtime/ui'
 import WrongIndex from './index.vue'
 import { fakeServer } from '../../../test/server'
+import { gate } from '../../../test/gate'
+import { heldReplies } from '../../../test/held-replies'
 
 const BASE = location.origin
 const server = fakeServer()
 
-type Reply = { body: Record<string, unknown>; wait?: number }
-let replies: Record<string, Reply>
-let sent: string[]
+const { replies, sent, served, endpoint } = heldReplies()
 let toasts: string[]
 let rt: Awaited<ReturnType<typeof openPage>> | undefined
 
 beforeEach(() => {
-  sent = []
   toasts = []
-  replies = {}
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  server.use(http.post(`${BASE}/api/examination/wrongTopic`, async ({ request }) => {
-    const body = await request.text()
-    sent.push(body)
-    const r = replies[body] ?? { body: { status: 0, msg: '', data: [] } }
-    if (r.wait) await delay(r.wait)
-    return HttpResponse.json(r.body)
-  }))
+  server.use(endpoint(`${BASE}/api/examination/wrongTopic`, () => ({ body: { status: 0, msg: '', data: [] } })))
 })
 afterEach(() => rt?.unmount())
 
@@ -92,12 +83,16 @@ describe('wrong-question book', () => {
 
   it('drops a late answer for a tab that is no longer lit', async () => {
     replies['type=1'] = { body: books('Unit 1') }
-    replies['type=2'] = { body: books('作业 A'), wait: 150 }
-    replies['type=3'] = { body: books('每周一练'), wait: 10 }
+    const late = gate()
+    replies['type=2'] = { body: books('作业 A'), hold: late.held }
+    replies['type=3'] = { body: books('每周一练') }
     const el = await open()
     tab(el, 1)
     tab(el, 2)
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.waitFor(() => expect(served).toContain('type=3'))
+    await settle()
+    late.release()
+    await vi.waitFor(() => expect(served).toContain('type=2'))
     await settle()
     expect(sent).toEqual(['type=1', 'type=2', 'type=3'])
     expect(lit(el)).toBe(2)
