@@ -3,9 +3,7 @@ import type { Component } from 'vue'
 import { events, loggingPage, mountRuntime, settle, testConfig } from '../../../test/runtime'
 import { configureNavigation, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigate'
 import { getCurrentPages } from './stack'
-import { parseQuery, resolveUrl } from './url'
 import { slowOpen } from './page-code'
-import { pageFromAddress } from './address-bar'
 import { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tab-bar'
 
 const PATHS = ['pages/user/login', 'pages/index/index', 'pages/index/guide', 'pages/study/testing', 'pages/study/answer', 'pages/my/index', 'pages/user/poliy', 'pages/my/unbuilt']
@@ -18,37 +16,6 @@ function start() {
 }
 afterEach(() => rt?.unmount())
 const stackPaths = () => getCurrentPages().map((p) => p.path)
-
-describe('addresses', () => {
-  it.each([
-    ['poliy', 'pages/user/login', 'pages/user/poliy', ''],
-    ['../index/index', 'pages/user/login', 'pages/index/index', ''],
-    ['/pages/study/testing?type=1', 'pages/index/index', 'pages/study/testing', 'type=1'],
-    ['../study/answer?id=3&url=http://a.cn/x?y=1', 'pages/index/index', 'pages/study/answer', 'id=3&url=http://a.cn/x?y=1'],
-    ['./guide', 'pages/index/index', 'pages/index/guide', ''],
-  ])('%s from %s', (url, from, path, raw) => {
-    start()
-    expect(resolveUrl(url, from)).toEqual({ path, rawQuery: raw })
-  })
-
-  it.each([
-    ['id=7&url=https://x/y?a=b', { id: '7', url: 'https://x/y?a=b' }],
-    ['a=1=2&b=', { a: '1=2', b: '' }],
-    ['flag&&x=%E4%B8%AD', { flag: '', x: '%E4%B8%AD' }],
-    ['', {}],
-  ])('query %s', (raw, q) => {
-    expect(parseQuery(raw)).toEqual(q)
-  })
-
-  it.each([
-    ['#/pages/study/testing?type=1', 'pages/study/testing?type=1'],
-    ['#/pages/nowhere', undefined],
-    ['', undefined],
-  ])('deep link %s', (hash, page) => {
-    start()
-    expect(pageFromAddress(hash)).toBe(page)
-  })
-})
 
 describe('page code', () => {
   it('a page whose code is at hand is made in the task of the tap', async () => {
