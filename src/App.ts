@@ -1,5 +1,5 @@
 import { getStorageSync, lockPortrait } from '@/runtime'
-import type { AppHooks } from '@/runtime/app/types'
+import type { AppHooks } from '@/runtime/types'
 import { useStore } from '@/store'
 import { isSignInRecord } from '@/store/model'
 

@@ -1,4 +1,4 @@
-import type { AppConfig, WindowOptions } from '@/runtime/app/types'
+import type { AppConfig, WindowOptions } from '@/runtime/types'
 
 // A page draws its own header unless it has a title; no pull-down, bounce and the keyboard's
 // accessory bar unless its row says otherwise.

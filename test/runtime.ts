@@ -5,7 +5,7 @@ import RuntimeRoot from '@/runtime/app/RuntimeRoot.vue'
 import { configureNavigation, resetNavigation } from '@/runtime/navigation/navigate'
 import { setAppConfig } from '@/runtime/app/config'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime'
-import type { AppConfig, WindowOptions } from '@/runtime/app/types'
+import type { AppConfig, WindowOptions } from '@/runtime/types'
 
 export const events: string[] = []
 

@@ -1,5 +1,5 @@
 // The app runtime: pages, navigation, life-cycle and the phone's services.
-export type { AppConfig, Query, WindowOptions } from './app/types'
+export type { AppConfig, Query, WindowOptions } from './types'
 export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab } from './navigation/navigate'
 export { getCurrentPages, topPage } from './navigation/stack'
 export { parseQuery, resolveUrl } from './navigation/url'

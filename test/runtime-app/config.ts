@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/runtime/app/types'
+import type { AppConfig } from '@/runtime/types'
 
 const win = (over: Partial<AppConfig['pages'][number]['window']> = {}) => ({
   customHeader: true, pullDownRefresh: false, bounce: true, keyboardAccessory: true, ...over,

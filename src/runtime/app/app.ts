@@ -1,6 +1,6 @@
 import { nextTick, type App as VueApp } from 'vue'
 import { setAppConfig } from './config'
-import type { AppConfig, AppHooks } from './types'
+import type { AppConfig, AppHooks } from '../types'
 import { browserAddressBar, openAddress, pageFromAddress, syncAddressBar, type AddressBar } from '../navigation/address-bar'
 import { appVisibility } from '../navigation/hooks'
 import { configureNavigation } from '../navigation/navigate'

@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { PageInstance } from './page'
-import type { Query } from '../app/types'
+import type { Query } from '../types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 

@@ -1,7 +1,7 @@
 // The stack operations: open, back n, redirect, restart and switch tab. Each is checked when it is
 // asked, starts fetching its page's code at once, and applies in its turn of the queue.
 import type { Component } from 'vue'
-import type { AppConfig, PageRow } from '../app/types'
+import type { AppConfig, PageRow } from '../types'
 import { run, unload } from './hooks'
 import { makePage, type PageInstance } from './page'
 import { arrivedCode, fetchCode, fetchStarted, loaderFor, resetPageCode, setPageLoaders, type Loader } from './page-code'

@@ -1,6 +1,6 @@
 // A page on the stack: what it was opened with, its hooks and its scroll place.
 import { markRaw, ref, type Component, type Ref } from 'vue'
-import type { PageRow, Query, WindowOptions } from '../app/types'
+import type { PageRow, Query, WindowOptions } from '../types'
 import { isTabPath, parseQuery } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void

@@ -1,6 +1,6 @@
 // Page addresses: the page table they are checked against, their queries, and how a relative one
 // resolves against the page that asks.
-import type { AppConfig, Query } from '../app/types'
+import type { AppConfig, Query } from '../types'
 
 let config: AppConfig | undefined
 
