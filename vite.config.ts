@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { ownFontsPostcss } from './scripts/own-fonts-postcss.ts'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
 
 export default defineConfig({
@@ -14,7 +15,7 @@ export default defineConfig({
     preloadEntryPage('src/pages/user/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), ownFontsPostcss()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
