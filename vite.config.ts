@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { ownFontsPostcss } from './scripts/own-fonts-postcss.ts'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
 
 // Runtime services the pages take from its index, named by file: a file that is moved or renamed
@@ -31,7 +32,7 @@ export default defineConfig({
     preloadEntryPage('src/pages/user/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), ownFontsPostcss()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
