@@ -1,15 +1,17 @@
 // Starts the demo school server on 127.0.0.1.
-import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.ts'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT || 8080)
+// what pupils did stays in the checkout, over restarts
+const dataDir = join(repo, '.demo-data')
 
 const app = await buildServer({
   distDir: process.env.DIST_DIR || join(repo, 'dist'),
-  uploadDir: process.env.UPLOAD_DIR || join(tmpdir(), 'youlanting-demo-uploads'),
+  uploadDir: process.env.UPLOAD_DIR || join(dataDir, 'uploads'),
+  db: process.env.DEMO_DB || join(dataDir, 'demo.sqlite'),
   smsCode: process.env.DEMO_SMS_CODE || undefined,
   testHooks: process.env.DEMO_TEST_HOOKS === '1',
 })

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Api, Envelope, Handler, RouteModule } from './api.ts'
 import { buildServer, newState, type ServerOptions } from './app.ts'
+import { resetDb, signIn } from './db.ts'
 
 export const HOST = 'http://school.test'
 export const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
@@ -27,9 +28,19 @@ export function routeKit(modules: RouteModule[], o: { prefix?: string; testHooks
   for (const mod of modules) mod(api)
   const call = async (path: string, body: Record<string, string> = {}, userId = 'p1'): Promise<Answer> =>
     (await handlers.get(`${o.prefix ?? ''}${path}`)!({ body, userId, abs: (p) => HOST + p })) as Answer
-  // only the modules' own resets, as the server runs them after its shared state
-  const reset = () => resets.forEach((fn) => fn())
-  return { state, call, reset }
+  // the database back to its seed, then the modules' own resets, as the server does
+  const reset = () => {
+    resetDb(state.db)
+    resets.forEach((fn) => fn())
+  }
+  /** the id of the pupil of that number, a new one when there is none */
+  const pupil = (mobile: string) => signIn(state.db, mobile, `kit-${mobile}`).id
+  /** rows of a query on the kit's database, for what the answers do not show */
+  const rows = (text: string, ...args: unknown[]) => state.db.prepare(text).all(...args) as any[]
+  /** an upload of that pupil, as if sent (no file) */
+  const upload = (path: string, kind: '1' | '2' | '3', owner: string) =>
+    void state.db.prepare('INSERT INTO uploads (path, url, kind, pupil_id, size, created) VALUES (?, ?, ?, ?, 1, 0)').run(path, HOST + path, kind, owner)
+  return { state, call, reset, pupil, rows, upload }
 }
 
 /**
