@@ -46,16 +46,13 @@ export interface Upload {
   owner: string
 }
 
-/** the stored upload an address names (absolute or a path), when it is one of ours of that kind */
+/**
+ * The stored upload of that kind at exactly the address the server gave for it (another host, a query
+ * or a path alone names none).
+ */
 export function uploadOf(state: DemoState, url: unknown, kind?: UploadKind): Upload | undefined {
   if (typeof url !== 'string' || !url) return undefined
-  let path = url
-  try {
-    path = new URL(url, 'http://x').pathname
-  } catch {
-    return undefined
-  }
-  const up = one<Upload>(sql(state.db, 'SELECT path, kind, pupil_id AS owner FROM uploads WHERE path = ?'), path)
+  const up = one<Upload>(sql(state.db, 'SELECT path, kind, pupil_id AS owner FROM uploads WHERE url = ?'), url)
   return up && (!kind || up.kind === kind) ? up : undefined
 }
 

@@ -28,6 +28,7 @@ import courses from './routes/courses.ts'
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
 export const MAX_UPLOAD = 50 * 1024 * 1024
+export const UPLOAD_QUOTA = 500 * 1024 * 1024
 
 export interface ServerOptions {
   distDir?: string
@@ -36,6 +37,10 @@ export interface ServerOptions {
   db?: string
   /** bytes an upload may have */
   maxUpload?: number
+  /** bytes of uploads a pupil may keep */
+  uploadQuota?: number
+  /** days a sign-in holds (default 30) */
+  tokenDays?: number
   smsCode?: string
   testHooks?: boolean
   logger?: boolean
@@ -76,7 +81,8 @@ function absFor(req: FastifyRequest): (path: string) => string {
   return (path: string) => `${req.protocol}://${host}${path.startsWith('/') ? path : `/${path}`}`
 }
 
-function freshState(state: DemoState) {
+/** back to the seed: the database, and the upload files it knew */
+export function resetState(state: DemoState) {
   state.sentCodes.clear()
   const files = state.db.prepare('SELECT path FROM uploads').all() as { path: string }[]
   resetDb(state.db)
@@ -136,13 +142,39 @@ const BAD_FILE: Record<string, string> = {
 /** a part of a multipart body that is over its size limit (the stream says so, or fails with this code) */
 const TOO_LARGE = 'FST_REQ_FILE_TOO_LARGE'
 
-/** the first bytes of a file, enough for `sniff` */
-async function headOf(file: string, bytes = 64): Promise<Buffer> {
+// what a browser would take for a page, in a file that claims to be a picture or a sound
+const MARKUP = /<(?:script|html|body|svg|iframe|object|embed|!doctype)/i
+
+/**
+ * The stored kind's extension when the whole file holds together as that kind (a picture's end where
+ * its format puts it, no page markup up front), else null: a polyglot such as GIF89a + HTML is refused.
+ */
+async function checkFile(file: string, kind: string): Promise<string | null> {
   const fh = await open(file, 'r')
-  try {
-    const buf = Buffer.alloc(bytes)
-    const { bytesRead } = await fh.read(buf, 0, bytes, 0)
+  const read = async (at: number, n: number) => {
+    const buf = Buffer.alloc(n)
+    const { bytesRead } = await fh.read(buf, 0, n, at)
     return buf.subarray(0, bytesRead)
+  }
+  try {
+    const { size } = await fh.stat()
+    const head = await read(0, 1024)
+    const ext = sniff(kind, head)
+    if (!ext || MARKUP.test(head.toString('latin1'))) return null
+    const tail = await read(Math.max(0, size - 2), 2)
+    if (ext === 'gif') return tail[tail.length - 1] === 0x3b ? ext : null
+    if (ext === 'jpg') return tail[0] === 0xff && tail[1] === 0xd9 ? ext : null
+    if (ext === 'webp') return head.readUInt32LE(4) + 8 === size ? ext : null
+    if (ext === 'png') {
+      // chunk by chunk: the last is IEND and ends the file
+      for (let at = 8; at + 12 <= size;) {
+        const h = await read(at, 8)
+        at += 12 + h.readUInt32BE(0)
+        if (h.subarray(4, 8).toString('latin1') === 'IEND') return at === size ? ext : null
+      }
+      return null
+    }
+    return ext
   } finally {
     await fh.close()
   }
@@ -152,6 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
   const uploadDir = opts.uploadDir ?? join(tmpdir(), 'youlanting-demo-uploads')
   const maxUpload = opts.maxUpload ?? MAX_UPLOAD
+  const uploadQuota = opts.uploadQuota ?? UPLOAD_QUOTA
   mkdirSync(uploadDir, { recursive: true })
 
   const state = newState({ smsCode: opts.smsCode || undefined, uploadDir, db: opts.db })
@@ -166,13 +199,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(code).send(fail(code >= 500 ? '服务器开小差了，请稍后再试' : '请求格式不正确'))
   })
 
-  const tokenOwner = state.db.prepare('SELECT pupil_id FROM tokens WHERE hash = ?')
-  /** the sign-in check shared by the endpoints and the upload */
+  const tokenTtl = (opts.tokenDays ?? 30) * 24 * 3600 * 1000
+  const tokenOwner = state.db.prepare('SELECT pupil_id, created FROM tokens WHERE hash = ?')
+  const dropToken = state.db.prepare('DELETE FROM tokens WHERE hash = ?')
+  /** the sign-in check shared by the endpoints and the upload; an old sign-in answers as expired */
   const whoIs = (req: FastifyRequest): string | Envelope => {
     const raw = req.headers.token
     const token = Array.isArray(raw) ? raw[0] : raw
     if (!token) return NEED_LOGIN
-    return one<{ pupil_id: string }>(tokenOwner, tokenHash(token))?.pupil_id ?? EXPIRED
+    const hash = tokenHash(token)
+    const row = one<{ pupil_id: string; created: number }>(tokenOwner, hash)
+    if (!row) return EXPIRED
+    if (Date.now() - row.created >= tokenTtl) {
+      dropToken.run(hash)
+      return EXPIRED
+    }
+    return row.pupil_id
   }
   // the app sends "application/x-www-form-urlencoded;chatset=utf-8"; parameters are not checked
   app.addContentTypeParser(
@@ -215,6 +257,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // one module per part of the school's API; each registers its own endpoints and resets
   for (const mod of [auth, home, lists, exams, profile, bank, works, myWorks, awards, mall, school, courses]) mod(api)
 
+  const usedBy = state.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE pupil_id = ?')
   const addUpload = state.db.prepare(
     'INSERT INTO uploads (path, url, kind, pupil_id, size, created) VALUES (?, ?, ?, ?, ?, ?)',
   )
@@ -252,8 +295,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     if (!temp || size === 0) return await refuse(fail('请选择要上传的文件'))
     if (!BAD_FILE[kind]) return await refuse(fail('上传类型不正确'))
-    const ext = sniff(kind, await headOf(temp))
+    const ext = await checkFile(temp, kind)
     if (!ext) return await refuse(fail(BAD_FILE[kind]!))
+    const used = one<{ n: number }>(usedBy, who)?.n ?? 0
+    if (used + size > uploadQuota) return await refuse(fail('上传空间已满，请删除不用的作品后再试'))
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await rename(temp, join(uploadDir, name))
     const url = absFor(req)(`/uploads/${name}`)
@@ -265,12 +310,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // with a `token` field only that sign-in expires, so parallel tests keep theirs
     app.post('/__test/expire-tokens', async (req) => {
       const token = (req.body as Record<string, unknown> | undefined)?.token
-      if (typeof token === 'string' && token) state.db.prepare('DELETE FROM tokens WHERE hash = ?').run(tokenHash(token))
+      if (typeof token === 'string' && token) dropToken.run(tokenHash(token))
       else state.db.exec('DELETE FROM tokens')
       return ok('', '已使登录失效')
     })
     app.post('/__test/reset', async () => {
-      freshState(state)
+      resetState(state)
       for (const fn of resets) fn()
       return ok('', '已重置')
     })
@@ -285,7 +330,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // the folder also holds the drawing script
     allowedPath: (p) => /\.(png|jpe?g|svg|mp3|mp4|pdf|txt)$/i.test(p),
   })
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+  // served as the kind they were checked for, never sniffed into another
+  await app.register(fastifyStatic, {
+    root: uploadDir, prefix: '/uploads/', decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  })
   // the exchange rows ask for this picture beside the app's own; the app does not package it
   app.get('/static/temp/m-test.png', (_req, reply) => reply.sendFile('m-test.png'))
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {

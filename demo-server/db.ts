@@ -86,7 +86,7 @@ const MIGRATIONS: string[] = [
   CREATE INDEX collections_work ON collections (work_id);
 
   CREATE TABLE uploads (
-    path TEXT PRIMARY KEY, url TEXT NOT NULL, kind TEXT NOT NULL,
+    path TEXT PRIMARY KEY, url TEXT NOT NULL UNIQUE, kind TEXT NOT NULL,
     pupil_id TEXT NOT NULL REFERENCES pupils (id) ON DELETE CASCADE, size INTEGER NOT NULL, created INTEGER NOT NULL
   ) WITHOUT ROWID;
   CREATE INDEX uploads_pupil ON uploads (pupil_id);

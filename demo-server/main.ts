@@ -2,18 +2,19 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.ts'
+import { dataPlaces } from './reset.ts'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT || 8080)
-// what pupils did stays in the checkout, over restarts
-const dataDir = join(repo, '.demo-data')
 
 const app = await buildServer({
   distDir: process.env.DIST_DIR || join(repo, 'dist'),
-  uploadDir: process.env.UPLOAD_DIR || join(dataDir, 'uploads'),
-  db: process.env.DEMO_DB || join(dataDir, 'demo.sqlite'),
+  ...dataPlaces(),
   smsCode: process.env.DEMO_SMS_CODE || undefined,
   testHooks: process.env.DEMO_TEST_HOOKS === '1',
+  tokenDays: Number(process.env.DEMO_TOKEN_DAYS) > 0 ? Number(process.env.DEMO_TOKEN_DAYS) : undefined,
+  maxUpload: Number(process.env.DEMO_MAX_UPLOAD_MB) > 0 ? Number(process.env.DEMO_MAX_UPLOAD_MB) * 1024 * 1024 : undefined,
+  uploadQuota: Number(process.env.DEMO_UPLOAD_QUOTA_MB) > 0 ? Number(process.env.DEMO_UPLOAD_QUOTA_MB) * 1024 * 1024 : undefined,
 })
 
 await app.listen({ host: '127.0.0.1', port })

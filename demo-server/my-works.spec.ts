@@ -32,6 +32,10 @@ describe('showAdd', () => {
     [{ type: '' }, '请选择作品分类'],
     [{ title: '   ' }, '说点什么吧...'],
     [{ url: 'javascript:alert(1)' }, '请先上传录音'],
+    // only the exact address the upload was given
+    [{ url: '/uploads/a1.mp3' }, '请先上传录音'],
+    [{ url: 'https://evil.example/uploads/a1.mp3' }, '请先上传录音'],
+    [{ url: `${HOST}/uploads/a1.mp3?track=1` }, '请先上传录音'],
   ])('refuses %j: %s', async (over, msg) => {
     const count = () => s.rows('SELECT COUNT(*) AS n FROM works')[0].n
     const before = count()
@@ -51,7 +55,7 @@ describe('showAdd', () => {
     expect(mine.data[0]).toEqual({ id, title: '唱首歌', url_img: list.data[0].url_img, url_type: 2, date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
     const detail = await s.call('showDetail', { id: String(id) })
     expect(detail.data.url).toBe(`${HOST}/uploads/a1.mp3`)
-    const video = await add({ url_type: '1', url: '/uploads/v1.mp4', type: '3' })
+    const video = await add({ url_type: '1', url: `${HOST}/uploads/v1.mp4`, type: '3' })
     expect(video.status).toBe(0)
     expect(ids((await s.call('myShow', { url_type: '1', page: '1' })).data)[0]).toBe(video.data.id)
   })

@@ -1,18 +1,22 @@
 // Set-ups the demo server's tests share: route modules called in-process, or the whole server.
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Api, Envelope, Handler, RouteModule } from './api.ts'
-import { buildServer, newState, type ServerOptions } from './app.ts'
+import { buildServer, MEDIA_DIR, newState, type ServerOptions } from './app.ts'
 import { resetDb, signIn } from './db.ts'
 
 export const HOST = 'http://school.test'
 export const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 
 export type Answer = Envelope & { data: any }
+
+/** pictures whole in their format, as uploads: a real PNG of the show, a JPEG from its start to its end marker */
+export const PNG_FILE = readFileSync(join(MEDIA_DIR, 'q-cat.png'))
+export const JPEG_FILE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 0), Buffer.from([0xff, 0xd9])])
 
 /** the modules' handlers on a fresh state; `call` takes the path after `prefix` */
 export function routeKit(modules: RouteModule[], o: { prefix?: string; testHooks?: boolean } = {}) {

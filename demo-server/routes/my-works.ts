@@ -73,7 +73,7 @@ const routes: RouteModule = (api) => {
       if (works.some((w) => !w)) return fail('作品不存在或已被删除')
       if (works.some((w) => w!.author !== userId)) return fail('只能删除自己的作品哦')
       // the work's own upload goes with it (comments, flowers and collections by ON DELETE CASCADE)
-      const paths = works.map((w) => w!.url).filter((u) => !!uploadOf(state, u))
+      const paths = works.map((w) => w!.url).filter((u) => u.startsWith('/uploads/'))
       for (const id of ids) sql(db, 'DELETE FROM works WHERE id = ?').run(id)
       for (const p of paths) sql(db, 'DELETE FROM uploads WHERE path = ?').run(p)
       return paths

@@ -58,7 +58,8 @@ const routes: RouteModule = (api) => {
     const raw = body.images
     const images = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw]
     if (images.length > SUGGESTION_IMAGES) return fail(`最多上传${SUGGESTION_IMAGES}张图片`)
-    if (images.some((u) => !uploadOf(state, u, '1'))) return fail('图片无效，请重新上传')
+    // only pictures this pupil uploaded, at the address they were given
+    if (images.some((u) => uploadOf(state, u, '1')?.owner !== userId)) return fail('图片无效，请重新上传')
     addSuggestion.run(userId, type, content, JSON.stringify(images))
     return ok('', '提交成功，感谢您的反馈')
   })
