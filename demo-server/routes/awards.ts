@@ -38,9 +38,11 @@ const routes: RouteModule = (api) => {
   function placeOf(pupilId: string, kind: Kind): number {
     const amount = amountOf(pupilId, kind, 3)
     if (amount <= 0) return 0
+    // two ranges of the board's index: those with more, and those with as many and an earlier id
     const ahead = one<{ n: number }>(
-      sql(db, 'SELECT COUNT(*) AS n FROM tallies WHERE kind = ? AND period = 3 AND (amount > ? OR (amount = ? AND member < ?))'),
-      kind, amount, amount, pupilId,
+      sql(db, `SELECT (SELECT COUNT(*) FROM tallies WHERE kind = ?1 AND period = 3 AND amount > ?2)
+        + (SELECT COUNT(*) FROM tallies WHERE kind = ?1 AND period = 3 AND amount = ?2 AND member < ?3) AS n`),
+      kind, amount, pupilId,
     )
     return (ahead?.n ?? 0) + 1
   }
