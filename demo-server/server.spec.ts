@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { describe, expect, it, vi } from 'vitest'
 import { buildServer, isMp3, parseForm } from './app.ts'
-import { FORM, HOOK_HEADERS, serverKit } from './test-kit.ts'
+import { FORM, HOOK_HEADERS, PNG_FILE, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
 
@@ -15,7 +15,7 @@ const post = async (url: string, fields: Record<string, string> | string = {}, t
 const ID3 = Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)])
 const FRAME = Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.alloc(64, 0)]) // MPEG-1 layer III
 const ADTS = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80]), Buffer.alloc(64, 0)]) // AAC, not MP3
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 0)])
+const PNG = PNG_FILE
 const WAV = Buffer.concat([Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), Buffer.alloc(32, 0)])
 
 describe('sign-in checks', () => {

@@ -1,18 +1,23 @@
 // Set-ups the demo server's tests share: route modules called in-process, or the whole server.
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Api, Envelope, Handler, RouteModule } from './api.ts'
-import { buildServer, newState, type ServerOptions } from './app.ts'
+import { buildServer, MEDIA_DIR, newState, type ServerOptions } from './app.ts'
+import { resetDb, signIn } from './db.ts'
 import { TEST_HEADER } from './security.ts'
 
 export const HOST = 'http://school.test'
 export const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 
 export type Answer = Envelope & { data: any }
+
+/** pictures whole in their format, as uploads: a real PNG of the show, a JPEG from its start to its end marker */
+export const PNG_FILE = readFileSync(join(MEDIA_DIR, 'q-cat.png'))
+export const JPEG_FILE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 0), Buffer.from([0xff, 0xd9])])
 
 /** the modules' handlers on a fresh state; `call` takes the path after `prefix` */
 export function routeKit(modules: RouteModule[], o: { prefix?: string; testHooks?: boolean } = {}) {
@@ -28,9 +33,19 @@ export function routeKit(modules: RouteModule[], o: { prefix?: string; testHooks
   for (const mod of modules) mod(api)
   const call = async (path: string, body: Record<string, string> = {}, userId = 'p1'): Promise<Answer> =>
     (await handlers.get(`${o.prefix ?? ''}${path}`)!({ body, userId, abs: (p) => HOST + p })) as Answer
-  // only the modules' own resets, as the server runs them after its shared state
-  const reset = () => resets.forEach((fn) => fn())
-  return { state, call, reset }
+  // the database back to its seed, then the modules' own resets, as the server does
+  const reset = () => {
+    resetDb(state.db)
+    resets.forEach((fn) => fn())
+  }
+  /** the id of the pupil of that number, a new one when there is none */
+  const pupil = (mobile: string) => signIn(state.db, mobile, `kit-${mobile}`).id
+  /** rows of a query on the kit's database, for what the answers do not show */
+  const rows = (text: string, ...args: unknown[]) => state.db.prepare(text).all(...args) as any[]
+  /** an upload of that pupil, as if sent (no file) */
+  const upload = (path: string, kind: '1' | '2' | '3', owner: string) =>
+    void state.db.prepare('INSERT INTO uploads (path, url, kind, pupil_id, size, created) VALUES (?, ?, ?, ?, 1, 0)').run(path, HOST + path, kind, owner)
+  return { state, call, reset, pupil, rows, upload }
 }
 
 /** the header the test hooks ask for */

@@ -2,7 +2,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
-import { isMobile, newPupil, pupilByMobile } from '../data/pupils.ts'
+import { isMobile } from '../data/pupils.ts'
+import { signIn } from '../db.ts'
 import { privacyPolicy } from '../data/policy.ts'
 import { unreadNotices } from './school.ts'
 
@@ -62,13 +63,8 @@ const routes: RouteModule = (api) => {
       sentAt.delete(mobile)
       wrongTries.delete(mobile)
 
-      let pupil = pupilByMobile(state.pupils, mobile)
-      if (!pupil) {
-        pupil = newPupil(mobile)
-        state.pupils.set(pupil.id, pupil)
-      }
       const token = randomBytes(16).toString('hex')
-      state.tokens.set(token, pupil.id)
+      const pupil = signIn(state.db, mobile, token)
       const absOrEmpty = (p: string) => (p ? abs(p) : '')
       return ok(
         {
