@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 const SRC = join(__dirname, '..')
 const SHEET = 'styles/theme.css'
 const sheet = readFileSync(join(SRC, SHEET), 'utf8')
-const tokens = new Map([...sheet.matchAll(/(--ylt-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]))
+const tokens = new Map([...sheet.matchAll(/(--ylt-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]))
 
 // Styles that keep literals for now: the runtime's (its files are being moved) and the tab strips
 // (being replaced by one component).
@@ -36,7 +36,7 @@ function styleFiles(dir: string): string[] {
 
 function styleBlocks(text: string, file: string): string[] {
   if (file.endsWith('.css')) return [text]
-  return [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+  return [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '')
 }
 
 const files = styleFiles(SRC).map((p) => relative(SRC, p).split('\\').join('/')).filter((f) => f !== SHEET)
@@ -62,8 +62,8 @@ describe('the colour sheet', () => {
   })
 
   it('defines every name that styles use', () => {
-    const used = new Set(declarations.flatMap((d) => [...d.value.matchAll(/var\((--ylt-[a-z0-9-]+)/g)].map((m) => m[1])))
-    for (const value of tokens.values()) for (const m of value.matchAll(/var\((--ylt-[a-z0-9-]+)/g)) used.add(m[1])
+    const used = new Set(declarations.flatMap((d) => [...d.value.matchAll(/var\((--ylt-[a-z0-9-]+)/g)].map((m) => m[1] ?? '')))
+    for (const value of tokens.values()) for (const m of value.matchAll(/var\((--ylt-[a-z0-9-]+)/g)) used.add(m[1] ?? '')
     expect([...used].filter((name) => !tokens.has(name))).toEqual([])
   })
 
