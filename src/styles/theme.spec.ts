@@ -8,10 +8,8 @@ const SHEET = 'styles/theme.css'
 const sheet = readFileSync(join(SRC, SHEET), 'utf8')
 const tokens = new Map([...sheet.matchAll(/(--ylt-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]))
 
-// Styles that keep literals for now: the runtime's (its files are being moved) and the tab strips
-// (being replaced by one component).
+// Styles that keep literals for now: the tab strips, being replaced by one component.
 const LEFT: [file: RegExp, selector?: RegExp][] = [
-  [/^runtime\//],
   [/^pages\/wrong\/index\.vue$/, /\.wb-tab/],
   [/^pages\/my\/rankself\.vue$/, /\.rs-(tile|pic|num)/],
   [/^pages\/my\/rank\.vue$/, /\.rk-tab/],
