@@ -8,7 +8,8 @@
 // Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port,
 // the earlier commit the one after), BENCH_OUT (build folder, default <tmp>/dist-bench),
 // BENCH_BEFORE, BENCH_SKIP_BUILD=1 (reuse the last builds), BENCH_SKIP_HEAP=1 (start-up and taps
-// only), BENCH_ONLY=tap (the taps on 在线测试 and the bare list button only), CHROMIUM_PATH.
+// only), BENCH_ONLY=tap (the taps on 在线测试 and the bare list button only), BENCH_ONLY=heap (the
+// heap per work and per row and the 1000 works scrolled only), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test'
 import { gzipSync } from 'node:zlib'
 import { CPU_SLOWDOWN, buildAll, chromiumPath, serve, sides, signIn, stopServers } from './bench-kit.mjs'
@@ -18,6 +19,7 @@ async function bench() {
   const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
   const TAP_ONLY = process.env.BENCH_ONLY === 'tap'
   const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1'
+  const HEAP_ONLY = process.env.BENCH_ONLY === 'heap'
   const { apps, bare } = sides()
   buildAll({ apps, bare })
   const bases = await Promise.all([...apps, bare].map((s) => serve(s)))
@@ -48,6 +50,21 @@ async function bench() {
     for (const [i, side] of apps.entries()) who[side.key] = { ...(await signIn(bases[i])), base: bases[i] }
     const bareWho = await signIn(bareBase)
     const bareStorage = { 'bench-token': bareWho.token }
+    const heaps = async () => {
+      for (const side of apps) {
+        const w = who[side.key]
+        note(`${side.key}.works10`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 10)))
+        note(`${side.key}.works100`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 100)))
+        note(`${side.key}.heap1`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 1)))
+        note(`${side.key}.heap10`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 10)))
+        if (!HEAP_ONLY) note(`${side.key}.heap100`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, LONG_LIST_PAGES)))
+        const scroll = await attempt(`${side.label}: 1000 works scrolled`, () => worksScroll(browser, w))
+        note(`${side.key}.scrollTask`, scroll?.longest ?? null)
+        note(`${side.key}.scrollLong`, scroll?.long ?? null)
+        note(`${side.key}.scrollFrame`, scroll?.frame ?? null)
+      }
+      note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
+    }
     for (let r = 1; r <= RUNS; r++) {
       process.stdout.write(`run ${r}/${RUNS} …\n`)
       const tapped = async () => {
@@ -63,6 +80,10 @@ async function bench() {
       }
       if (TAP_ONLY) {
         await tapped()
+        continue
+      }
+      if (HEAP_ONLY) {
+        await heaps()
         continue
       }
       for (const side of [...apps, bare]) {
@@ -85,20 +106,7 @@ async function bench() {
       const bw = await attempt('bare works tap', () => bareListTap(browser, bareBase, bareStorage, 'works'))
       note('bare.works', bw?.total ?? null)
       note('bare.works.answered', bw?.answered ?? null)
-      if (SKIP_HEAP) continue
-      for (const side of apps) {
-        const w = who[side.key]
-        note(`${side.key}.works10`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 10)))
-        note(`${side.key}.works100`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 100)))
-        note(`${side.key}.heap1`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 1)))
-        note(`${side.key}.heap10`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 10)))
-        note(`${side.key}.heap100`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, LONG_LIST_PAGES)))
-        const scroll = await attempt(`${side.label}: 1000 works scrolled`, () => worksScroll(browser, w))
-        note(`${side.key}.scrollTask`, scroll?.longest ?? null)
-        note(`${side.key}.scrollLong`, scroll?.long ?? null)
-        note(`${side.key}.scrollFrame`, scroll?.frame ?? null)
-      }
-      note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
+      if (!SKIP_HEAP) await heaps()
     }
   } finally {
     await browser.close()
