@@ -3,9 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+
+// Runtime services the pages take from its index, named by file: a file that is moved or renamed
+// stops the build here instead of quietly landing on the first page.
+const sideEffectFree = [
+  'src/runtime/ui/rich-text.ts',
+  'src/runtime/ui/RichText.vue',
+  'src/runtime/recorder/recorder.ts',
+  'src/runtime/media/audio.ts',
+  'src/runtime/media/video.ts',
+  'src/runtime/payment/payment.ts',
+].map((file) => {
+  const path = fileURLToPath(new URL(file, import.meta.url))
+  if (!existsSync(path)) throw new Error(`vite.config.ts: ${file} is not there; its entry in sideEffectFree must follow it`)
+  return path.replace(/\\/g, '/')
+})
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 export default defineConfig({
   base: './',
@@ -27,7 +44,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
-          { test: /[\\/]src[\\/]runtime[\\/](richtext\.ts|recorder\.ts|audio\.ts|video\.ts|payment\.ts|RichText\.vue)$/, sideEffects: false },
+          ...sideEffectFree.map((file) => ({ test: new RegExp(`^${escapeRegExp(file)}$`), sideEffects: false })),
         ],
       },
     },
