@@ -56,12 +56,23 @@ async function audit(url, base, storage) {
       tbt: num('total-blocking-time'),
       cls: num('cumulative-layout-shift'),
       bytes: num('total-byte-weight'),
-      lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
     }
   } finally {
     await context.close()
     rmSync(profile, { recursive: true, force: true })
   }
+}
+
+/** the first element named in an audit's details, however deep its tables are nested */
+function firstSnippet(d) {
+  if (!d || typeof d !== 'object') return null
+  if (typeof d.snippet === 'string') return d.snippet
+  for (const v of Object.values(d)) {
+    const found = firstSnippet(v)
+    if (found) return found
+  }
+  return null
 }
 
 const { apps } = sides()
@@ -105,7 +116,7 @@ for (const pg of PAGES) {
     ])
   }
 }
-console.log(`\nLighthouse ${'12'} mobile audit (simulated slow 4G, CPU 4×), medians of ${RUNS} run(s)\n`)
+console.log(`\nLighthouse 12 mobile audit (simulated slow 4G, CPU 4×), medians of ${RUNS} run(s)\n`)
 console.log(table(['page', 'build', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'bytes', 'runs'], rows))
 console.log('\nLCP element (last run):')
 for (const [key, el] of Object.entries(lcpOf)) console.log(`  ${key.replace('|', ', ')}: ${el}`)
