@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { createWriteStream, existsSync, mkdirSync } from 'node:fs'
 import { open, rename, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { fileURLToPath } from 'node:url'
 import type { Api, DemoState, Envelope, Handler, UploadKind } from './api.ts'
@@ -325,7 +325,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // the exchange rows ask for this picture beside the app's own; the app does not package it
   app.get('/static/temp/m-test.png', (_req, reply) => reply.sendFile('m-test.png'))
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false })
+    const dist = opts.distDir
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      decorateReply: false,
+      // the build writes .br and .gz beside each text file
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('Vary', 'Accept-Encoding')
+        // names under assets/ carry their content's hash; index.html must be asked for afresh
+        const hashed = relative(dist, file).split(sep)[0] === 'assets'
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {
