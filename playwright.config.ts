@@ -49,7 +49,11 @@ export default defineConfig({
     {
       command: `npx tsx demo-server/main.ts`,
       url: `http://127.0.0.1:${APP_PORT}/healthz`,
-      env: { PORT: String(APP_PORT), DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE, ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+      // the tests sign in far more often than a pupil may ask for codes
+      env: {
+        PORT: String(APP_PORT), DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE, DEMO_CODE_INTERVAL: '0', DEMO_CODES_PER_HOUR: '100000',
+        ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -2,9 +2,27 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { ownFontsPostcss } from './scripts/own-fonts-postcss.ts'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+
+// Runtime services the pages take from its index, named by file: a file that is moved or renamed
+// stops the build here instead of quietly landing on the first page.
+const sideEffectFree = [
+  'src/runtime/ui/rich-text.ts',
+  'src/runtime/ui/RichText.vue',
+  'src/runtime/recorder/recorder.ts',
+  'src/runtime/media/audio.ts',
+  'src/runtime/media/video.ts',
+  'src/runtime/payment/payment.ts',
+].map((file) => {
+  const path = fileURLToPath(new URL(file, import.meta.url))
+  if (!existsSync(path)) throw new Error(`vite.config.ts: ${file} is not there; its entry in sideEffectFree must follow it`)
+  return path.replace(/\\/g, '/')
+})
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 export default defineConfig({
   base: './',
@@ -14,7 +32,7 @@ export default defineConfig({
     preloadEntryPage('src/pages/user/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), ownFontsPostcss()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
@@ -24,7 +42,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]dompurify[\\/]/, sideEffects: false },
-          { test: /[\\/]src[\\/]runtime[\\/](richtext\.ts|recorder\.ts|audio\.ts|video\.ts|payment\.ts|RichText\.vue)$/, sideEffects: false },
+          ...sideEffectFree.map((file) => ({ test: new RegExp(`^${escapeRegExp(file)}$`), sideEffects: false })),
         ],
       },
     },

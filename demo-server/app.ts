@@ -12,6 +12,7 @@ import type { Api, DemoState, Envelope, Handler } from './api.ts'
 import { fail, ok } from './api.ts'
 import { seedAttempts } from './data/catalogue.ts'
 import { demoPupils } from './data/pupils.ts'
+import { security, type SecurityOptions } from './security.ts'
 import auth from './routes/auth.ts'
 import home from './routes/home.ts'
 import lists from './routes/lists.ts'
@@ -29,7 +30,7 @@ const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'media')
 export const MAX_UPLOAD = 50 * 1024 * 1024
 
-export interface ServerOptions {
+export interface ServerOptions extends SecurityOptions {
   distDir?: string
   uploadDir?: string
   smsCode?: string
@@ -65,11 +66,6 @@ function normaliseBody(body: unknown): Record<string, string | string[]> {
     else if (v !== null && v !== undefined) out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
   }
   return out
-}
-
-function absFor(req: FastifyRequest): (path: string) => string {
-  const host = req.headers.host || '127.0.0.1'
-  return (path: string) => `${req.protocol}://${host}${path.startsWith('/') ? path : `/${path}`}`
 }
 
 function freshState(state: DemoState) {
@@ -162,16 +158,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD, files: 1, fields: 20 } })
 
-  // CORS for a dev server on another port
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*')
-    reply.header('Access-Control-Allow-Headers', 'content-type, token')
-    reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-    if (req.method === 'OPTIONS') {
-      reply.header('Access-Control-Max-Age', '86400')
-      return reply.code(204).send()
-    }
-  })
+  const abs = await security(app, opts)
 
   const api: Api = {
     state,
@@ -186,7 +173,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
           if (typeof who !== 'string') return who
           userId = who
         }
-        return handler({ body: normaliseBody(req.body), userId, abs: absFor(req) })
+        return handler({ body: normaliseBody(req.body), userId, abs })
       })
     },
   }
@@ -223,7 +210,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await writeFile(join(uploadDir, name), file)
     state.uploads.set(`/uploads/${name}`, { kind: kind as '1' | '2' | '3', owner: who })
-    return ok({ url: absFor(req)(`/uploads/${name}`) }, '上传成功')
+    return ok({ url: abs(`/uploads/${name}`) }, '上传成功')
   })
 
   if (opts.testHooks) {

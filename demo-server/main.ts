@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.ts'
+import { securitySettings } from './security.ts'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT || 8080)
@@ -12,6 +13,7 @@ const app = await buildServer({
   uploadDir: process.env.UPLOAD_DIR || join(tmpdir(), 'youlanting-demo-uploads'),
   smsCode: process.env.DEMO_SMS_CODE || undefined,
   testHooks: process.env.DEMO_TEST_HOOKS === '1',
+  ...securitySettings(process.env),
 })
 
 await app.listen({ host: '127.0.0.1', port })

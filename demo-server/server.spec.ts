@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { describe, expect, it, vi } from 'vitest'
 import { buildServer, isMp3, parseForm } from './app.ts'
-import { FORM, serverKit } from './test-kit.ts'
+import { FORM, HOOK_HEADERS, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
 
@@ -133,7 +133,7 @@ describe('form bodies', () => {
       const r = await kit.app.inject({
         method: 'POST',
         url: '/__test/policy',
-        headers: { 'content-type': type },
+        headers: { 'content-type': type, ...HOOK_HEADERS },
         payload: 'html=%3Ch1%3E%E6%B5%8B%E8%AF%95%3C%2Fh1%3E&x[]=1',
       })
       expect(r.json().status).toBe(0)
@@ -142,13 +142,6 @@ describe('form bodies', () => {
       expect((await post('/api/index/privacy')).body.data).toContain('柚澜汀英语隐私政策')
     },
   )
-
-  it('answers a CORS preflight', async () => {
-    const r = await kit.app.inject({ method: 'OPTIONS', url: '/api/user/login', headers: { origin: 'http://localhost:5173' } })
-    expect(r.statusCode).toBe(204)
-    expect(r.headers['access-control-allow-origin']).toBe('*')
-    expect(String(r.headers['access-control-allow-headers'])).toMatch(/token/)
-  })
 })
 
 describe('upload', () => {

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Api, Envelope, Handler, RouteModule } from './api.ts'
 import { buildServer, newState, type ServerOptions } from './app.ts'
+import { TEST_HEADER } from './security.ts'
 
 export const HOST = 'http://school.test'
 export const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
@@ -32,9 +33,13 @@ export function routeKit(modules: RouteModule[], o: { prefix?: string; testHooks
   return { state, call, reset }
 }
 
+/** the header the test hooks ask for */
+export const HOOK_HEADERS = { [TEST_HEADER]: '1' }
+
 /**
- * One whole server for the file (test hooks on, uploads in a temp folder), reset before each test.
- * `host` is the Host header the answers' addresses are built from.
+ * One whole server for the file (test hooks on, uploads in a temp folder, code requests unlimited
+ * unless given), reset before each test. `host` is the server's public host (the answers' addresses
+ * start with it) and the Host header sent.
  */
 export function serverKit(o: ServerOptions & { host?: string } = {}) {
   const { host = 'school.test:8080', ...opts } = o
@@ -42,21 +47,26 @@ export function serverKit(o: ServerOptions & { host?: string } = {}) {
   let uploadDir = ''
   beforeAll(async () => {
     uploadDir = mkdtempSync(join(tmpdir(), 'demo-server-'))
-    app = await buildServer({ uploadDir, testHooks: true, ...opts })
+    app = await buildServer({ uploadDir, testHooks: true, publicUrl: `http://${host}`, codeInterval: 0, codesPerHour: 1e6, ...opts })
   })
   afterAll(async () => {
     await app.close()
     rmSync(uploadDir, { recursive: true, force: true })
   })
-  const reset = async () => void (await app.inject({ method: 'POST', url: '/__test/reset', headers: { 'content-type': FORM } }))
+  const reset = async () => void (await app.inject({ method: 'POST', url: '/__test/reset', headers: { 'content-type': FORM, ...HOOK_HEADERS } }))
   beforeEach(reset)
 
-  /** a form POST; a string body goes as it is */
+  /** a form POST (with the test hooks' header to /__test/); a string body goes as it is */
   const request = (url: string, fields: Record<string, string> | string = {}, token?: string) =>
     app.inject({
       method: 'POST',
       url,
-      headers: { 'content-type': FORM, host, ...(token === undefined ? {} : { token }) },
+      headers: {
+        'content-type': FORM,
+        host,
+        ...(url.startsWith('/__test/') ? HOOK_HEADERS : {}),
+        ...(token === undefined ? {} : { token }),
+      },
       payload: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
     })
   const post = async (url: string, fields: Record<string, string> | string = {}, token?: string) =>

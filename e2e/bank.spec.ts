@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerModal, pageAt, signedIn, topPage } from './helpers'
+import { answerModal, cspViolations, pageAt, signedIn, topPage } from './helpers'
 
 // a pupil of this test alone, so its downloads start empty
 const PHONE = '13900001616'
@@ -30,6 +30,7 @@ const savedCount = (page: Page) =>
   )
 
 test('a material downloaded, opened, kept over a restart, downloaded again when gone, and deleted', async ({ page }) => {
+  const csp = await cspViolations(page)
   await signedIn(page, '#/pages/my/database', PHONE)
   const bank = topPage(page)
   const card = bank.locator('.db-card').filter({ hasText: '自然拼读字母卡 A–E' })
@@ -83,6 +84,7 @@ test('a material downloaded, opened, kept over a restart, downloaded again when 
   // back in the data bank the material can be downloaded again
   await downs.locator('.m-bar-back').click()
   await expect(card.locator('.db-down')).toBeVisible()
+  expect(csp).toEqual([])
 })
 
 test('a material downloaded on another phone offers a new download here', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, pageAt, scrollUntil, signedIn, toast, topPage } from './helpers'
+import { cspViolations, expectAddress, pageAt, scrollUntil, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // a pupil of its own for each scenario: payments change the pupil's applications
@@ -49,6 +49,7 @@ test('from the registration page to the payment page: a school, a course, buy it
 })
 
 test('a pending application paid in the sandbox shows under 已购买 after the return; a cancelled one fails', async ({ page }) => {
+  const csp = await cspViolations(page)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await signedIn(page, '#/pages/message/order?type=1', newPhone('137'))
@@ -97,4 +98,5 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   // the failed one stays pending: scrolled to the bottom of the list (reloaded at the return from
   // the payment app), all 12 are there
   await scrollUntil(page, list, () => expect(rows).toHaveCount(12, { timeout: 500 }), 4000)
+  expect(csp).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, pageAt, signedIn, toast } from './helpers'
+import { expectAddress, pageAt, signedIn, testHook, toast } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // a new pupil each run, given the points it spends, so no other test or later run sees them gone
@@ -9,7 +9,7 @@ const detail = (page: Page) => pageAt(page, 'pages/my/detail')
 test('exchange a good, return by "积分记录" to the log, and see the new balance after a goods reload', async ({ page }) => {
   const phone = newPhone('137')
   await signedIn(page, '#/pages/index/index', phone)
-  const given = await (await page.request.post('/__test/points', { form: { mobile: phone, integral: '500' } })).json()
+  const given = await testHook(page, 'points', { mobile: phone, integral: '500' })
   expect(given.status).toBe(0)
   await page.goto('about:blank')
   await page.goto('/#/pages/my/integral')

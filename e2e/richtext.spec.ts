@@ -5,7 +5,7 @@ import { HARNESS_PORT } from '../playwright.config'
 // The sanitiser of the rich-text view, run in Chromium itself (the harness dev server serves the source).
 test.use({ baseURL: `http://127.0.0.1:${HARNESS_PORT}/` })
 
-const MODULE = '/@fs' + fileURLToPath(new URL('../src/runtime/richtext.ts', import.meta.url))
+const MODULE = '/@fs' + fileURLToPath(new URL('../src/runtime/ui/rich-text.ts', import.meta.url))
 
 interface Cleaned {
   html: string

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { dirname } from 'node:path'
 import { appConfig } from './app.config'
-import { configureNavigation, pageRow, resolveUrl } from '@/runtime/nav'
+import { configureNavigation } from '@/runtime/navigation/navigate'
+import { pageRow, resolveUrl } from '@/runtime/navigation/url'
 import { addressesIn, addressesUnder } from '../test/page-addresses'
 
 // written on purpose without a page behind them

@@ -1,8 +1,8 @@
 // What the material pages' tests share: spies on the indicators and the modal, the saved files.
 import { vi } from 'vitest'
-import * as ui from '@/runtime/ui'
-import { saveFile } from '@/runtime/saved-files'
-import { saveTempFile } from '@/runtime/files'
+import * as ui from '@/runtime/ui/ui'
+import { saveFile } from '@/runtime/files/saved-files'
+import { saveTempFile } from '@/runtime/files/temp-files'
 
 export interface UiLog {
   /** "loading:<title>", "hide", "toast:<title>", "modal:<title>|<text>" in the order they happened */

@@ -1,7 +1,8 @@
 // Mounts one real page of the app on the runtime, on the app's own page table.
 import type { Component } from 'vue'
 import { appConfig } from '@/app.config'
-import { reLaunch, switchTab, isTabPath } from '@/runtime/nav'
+import { reLaunch, switchTab } from '@/runtime/navigation/navigate'
+import { isTabPath } from '@/runtime/navigation/url'
 import { installGlobals } from '@/globals'
 import { mountRuntime, settle } from './runtime'
 

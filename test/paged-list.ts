@@ -22,7 +22,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { SetupServerApi } from 'msw/node'
-import { firePageHook, topPage } from '@/runtime/nav'
+import { firePageHook } from '@/runtime/navigation/hooks'
+import { topPage } from '@/runtime/navigation/stack'
 import { settle } from './runtime'
 
 export interface PagedEndpoint {

@@ -1,9 +1,9 @@
 // Mounts the real runtime on a page table of small test pages.
 import { createApp, defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
-import { configureNavigation, resetNavigation } from '@/runtime/nav'
-import { setAppConfig } from '@/runtime/config'
+import RuntimeRoot from '@/runtime/app/RuntimeRoot.vue'
+import { configureNavigation, resetNavigation } from '@/runtime/navigation/navigate'
+import { setAppConfig } from '@/runtime/app/config'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime'
 import type { AppConfig, WindowOptions } from '@/runtime/types'
 

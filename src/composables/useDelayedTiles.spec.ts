@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loggingPage, mountRuntime, settle, testConfig } from '../../test/runtime'
-import { getCurrentPages, reLaunch, switchTab } from '@/runtime/nav'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { reLaunch, switchTab } from '@/runtime/navigation/navigate'
 import { useDelayedTiles } from './useDelayedTiles'
 
 type Tiles = ReturnType<typeof useDelayedTiles>

@@ -1,5 +1,5 @@
 import { onUnload } from '@/runtime'
-import { appConfig } from '@/runtime/config'
+import { appConfig } from '@/runtime/app/config'
 
 export interface OnceGuard {
   /** runs `send` unless a request is under way; false when it was dropped */

@@ -3,7 +3,7 @@ import {
   chooseImage, chooseVideo, clearStorageSync, navigateBack, navigateTo, previewImage, redirectTo, request,
   setStorageSync, showToast, uploadFile, type ChooseImageResult, type ChooseVideoResult,
 } from '@/runtime'
-import { appConfig } from '@/runtime/config'
+import { appConfig } from '@/runtime/app/config'
 import { inter } from './inter'
 import { formEncode, initialApp, isSignOutStatus, statusOf } from './model'
 import type { Response, SignInRecord, UploadReply } from './types'

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { loggingPage, mountRuntime, settle, testConfig } from '../../test/runtime'
-import { getCurrentPages, reLaunch } from '@/runtime/nav'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import * as ui from '@/runtime/ui'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { reLaunch } from '@/runtime/navigation/navigate'
+import { getStorageSync, setStorageSync } from '@/runtime/net/storage'
+import * as ui from '@/runtime/ui/ui'
 import { useStore } from './index'
 import { formEncode } from './model'
 import { fakeServer } from '../../test/server'
@@ -124,7 +125,7 @@ describe('U', () => {
         return HttpResponse.json({ status: 0, msg: '', data: { url: 'http://x/1.png' } })
       }),
     )
-    const { saveTempFile } = await import('@/runtime/files')
+    const { saveTempFile } = await import('@/runtime/files/temp-files')
     const store = signedIn()
     const callback = vi.fn()
     store.U({ file: saveTempFile(new Blob(['png'])), formData: { type: 3 }, callback })
@@ -142,7 +143,7 @@ describe('U', () => {
     ['a reply that is not JSON', 'Gateway Timeout', [], false],
     ['a transport failure', HttpResponse.error(), ['上传失败，请检查网络后重试'], false],
   ])('%s: no callback, the failure hook runs', async (_w, body, shown, signsOut) => {
-    const { saveTempFile } = await import('@/runtime/files')
+    const { saveTempFile } = await import('@/runtime/files/temp-files')
     server.use(http.post(`${BASE}/api/common/upload`, () =>
       body instanceof Response ? body : typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body)))
     const store = signedIn()
@@ -172,7 +173,7 @@ describe('sign-in record', () => {
 
   it('BACK from a tap (an event, no count) goes back one page', async () => {
     const store = useStore()
-    const { navigateTo } = await import('@/runtime/nav')
+    const { navigateTo } = await import('@/runtime/navigation/navigate')
     await navigateTo('/pages/user/login')
     store.BACK(new MouseEvent('click'))
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/study/testing'])

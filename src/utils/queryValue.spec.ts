@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/runtime/nav'
+import { parseQuery } from '@/runtime/navigation/url'
 import { queryOf, queryValue } from './queryValue'
 
 describe('query values', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import * as ui from '@/runtime/ui'
+import * as ui from '@/runtime/ui/ui'
 import { utils } from './index'
 
 describe('utils', () => {

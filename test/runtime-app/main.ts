@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
-import { startApp } from '@/runtime/app'
-import '@/runtime/base.css'
+import RuntimeRoot from '@/runtime/app/RuntimeRoot.vue'
+import { startApp } from '@/runtime/app/app'
+import '@/runtime/app/base.css'
 import { harnessConfig } from './config'
 
 const app = createApp(RuntimeRoot)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
-import * as ui from '@/runtime/ui'
+import * as ui from '@/runtime/ui/ui'
 import { utils } from '@/utils'
 import { starsShown, toStarNumber, MAX_STARS } from '@/components/star-count'
 import type { Response } from '@/store'

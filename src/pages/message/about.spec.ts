@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
-import { topPage } from '@/runtime/nav'
+import { topPage } from '@/runtime/navigation/stack'
 import About from './about.vue'
 import { fakeServer } from '../../../test/server'
 

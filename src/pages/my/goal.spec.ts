@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../../test/page'
-import * as ui from '@/runtime/ui'
+import * as ui from '@/runtime/ui/ui'
 import Goal from './goal.vue'
 import { fakeServer } from '../../../test/server'
 import { gate } from '../../../test/gate'

@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { appConfig } from '@/app.config'
 import { installGlobals } from '@/globals'
-import { getCurrentPages, navigateTo, switchTab } from '@/runtime/nav'
-import { saveTempFile } from '@/runtime/files'
-import { getStorageSync } from '@/runtime/storage'
-import * as ui from '@/runtime/ui'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { navigateTo, switchTab } from '@/runtime/navigation/navigate'
+import { saveTempFile } from '@/runtime/files/temp-files'
+import { getStorageSync } from '@/runtime/net/storage'
+import * as ui from '@/runtime/ui/ui'
 import { useStore, type UserInfo } from '@/store'
 import { loggingPage, mountRuntime, settle } from '../../../test/runtime'
 import { gate } from '../../../test/gate'
@@ -15,7 +16,7 @@ import Information from './information.vue'
 
 // the cropper needs a real screen; here it hands over a path when its "crop" is tapped
 const crops: string[] = []
-vi.mock('@/runtime/AvatarCropper.vue', () => ({
+vi.mock('@/runtime/media/AvatarCropper.vue', () => ({
   default: defineComponent({
     props: { avatarSrc: { type: String, default: '' } },
     emits: ['upload'],

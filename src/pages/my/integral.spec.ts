@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../../test/page'
-import { firePageHook, getCurrentPages, navigateBack, topPage } from '@/runtime/nav'
-import * as ui from '@/runtime/ui'
+import { firePageHook } from '@/runtime/navigation/hooks'
+import { getCurrentPages, topPage } from '@/runtime/navigation/stack'
+import { navigateBack } from '@/runtime/navigation/navigate'
+import * as ui from '@/runtime/ui/ui'
 import { setStorageSync } from '@/runtime'
 import Integral from './integral.vue'
 import Detail from './detail.vue'
@@ -11,7 +13,7 @@ import { gate } from '../../../test/gate'
 import { heldReplies } from '../../../test/held-replies'
 
 // the page must hand server HTML to the sanitiser; the sanitiser itself is tested with the runtime
-vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
+vi.mock('@/runtime/ui/rich-text', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
 
 const BASE = location.origin
 const server = fakeServer()

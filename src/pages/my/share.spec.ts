@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { openPage, settle } from '../../../test/page'
-import * as sharing from '@/runtime/share'
+import * as sharing from '@/runtime/share/share'
 import { settings } from '@/settings'
 import { inviteQrSvg, QR_FILE } from '../../../scripts/invite-qr'
 import Share from './share.vue'

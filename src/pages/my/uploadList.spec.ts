@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { fakeServer } from '../../../test/server'
 import { FOREIGN, GONE, savedFile, savedPaths, spyUi, wipeSavedFiles, type UiLog } from '../../../test/material'
-import { firePageHook, getCurrentPages } from '@/runtime/nav'
-import { closeDocument } from '@/runtime/viewer'
+import { firePageHook } from '@/runtime/navigation/hooks'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { closeDocument } from '@/runtime/viewer/viewer'
 import UploadList from './uploadList.vue'
 
 const BASE = location.origin

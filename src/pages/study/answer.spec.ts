@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
-import { getCurrentPages } from '@/runtime/nav'
+import { getCurrentPages } from '@/runtime/navigation/stack'
 import Answer from './answer.vue'
 import { fakeServer } from '../../../test/server'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../../test/page'
-import * as ui from '@/runtime/ui'
+import * as ui from '@/runtime/ui/ui'
 import { useStore } from '@/store'
 import Problems from './problems.vue'
 import { fakeServer } from '../../../test/server'

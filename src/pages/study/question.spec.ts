@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
-import { getCurrentPages, reLaunch } from '@/runtime/nav'
-import * as ui from '@/runtime/ui'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { reLaunch } from '@/runtime/navigation/navigate'
+import * as ui from '@/runtime/ui/ui'
 import { useStore } from '@/store'
 import Question from './question.vue'
 import { fakeServer } from '../../../test/server'
@@ -27,7 +28,7 @@ const rec = vi.hoisted(() => {
     },
   }
 })
-vi.mock('@/runtime/recorder', () => ({ getRecorderManager: () => rec.manager }))
+vi.mock('@/runtime/recorder/recorder', () => ({ getRecorderManager: () => rec.manager }))
 
 const BASE = location.origin
 const server = fakeServer()
@@ -282,7 +283,7 @@ describe('answering page: picture answers', () => {
   async function choose(el: HTMLElement) {
     const store = useStore()
     store.CHOOSEIMAGE = (arg) => arg.callback({ tempFilePaths: ['blob:local-1'], tempFiles: [] })
-    const files = await import('@/runtime/files')
+    const files = await import('@/runtime/files/temp-files')
     vi.spyOn(files, 'readLocalFile').mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
     await goTo(el, 3)
     card(el, 3).querySelector<HTMLElement>('.q-up-btn')!.click()
@@ -330,7 +331,7 @@ describe('answering page: voice answers', () => {
   it('a recording is kept on cancel, and on confirm goes up with kind 3 and becomes the answer', async () => {
     detailReply = { body: detail({ questions: [VOICE] }) }
     uploadReply = { body: { status: 0, msg: '', data: { url: 'http://cdn.test/u/say.mp3' } } }
-    const files = await import('@/runtime/files')
+    const files = await import('@/runtime/files/temp-files')
     vi.spyOn(files, 'readLocalFile').mockResolvedValue(new Blob(['ID3'], { type: 'audio/mpeg' }))
     fakeClock()
     const el = await open()

@@ -4,15 +4,17 @@ import { openPage, settle } from '../../../test/page'
 import { loggingPage, mountRuntime } from '../../../test/runtime'
 import { appConfig } from '@/app.config'
 import { installGlobals } from '@/globals'
-import { appVisibility, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/nav'
-import { setStorageSync } from '@/runtime/storage'
-import * as ui from '@/runtime/ui'
+import { appVisibility } from '@/runtime/navigation/hooks'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { navigateBack, navigateTo, reLaunch } from '@/runtime/navigation/navigate'
+import { setStorageSync } from '@/runtime/net/storage'
+import * as ui from '@/runtime/ui/ui'
 import { useStore } from '@/store'
 import Poliy from './poliy.vue'
 import { fakeServer } from '../../../test/server'
 
 // happy-dom's DOM trips the sanitiser's tree walk; the sanitiser itself is checked in Chromium
-vi.mock('@/runtime/richtext', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
+vi.mock('@/runtime/ui/rich-text', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' && h ? `[clean]${h}` : '') }))
 
 const BASE = location.origin
 const server = fakeServer()

@@ -4,10 +4,11 @@ import { http, HttpResponse, delay } from 'msw'
 import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { fakeServer } from '../../../test/server'
-import { getCurrentPages, navigateTo } from '@/runtime/nav'
-import { closeTopLayer } from '@/runtime/layers'
-import * as ui from '@/runtime/ui'
-import * as files from '@/runtime/files'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { navigateTo } from '@/runtime/navigation/navigate'
+import { closeTopLayer } from '@/runtime/navigation/layers'
+import * as ui from '@/runtime/ui/ui'
+import * as files from '@/runtime/files/temp-files'
 import { useStore } from '@/store'
 import Publish from './publish.vue'
 
@@ -32,7 +33,7 @@ const rec = vi.hoisted(() => {
     },
   }
 })
-vi.mock('@/runtime/recorder', () => ({ getRecorderManager: () => rec.manager }))
+vi.mock('@/runtime/recorder/recorder', () => ({ getRecorderManager: () => rec.manager }))
 
 const BASE = location.origin
 const server = fakeServer()

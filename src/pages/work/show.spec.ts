@@ -3,8 +3,10 @@ import { openPage, settle } from '../../../test/page'
 import { loggingPage } from '../../../test/runtime'
 import { fakeServer } from '../../../test/server'
 import { listRules, pagedEndpoint } from '../../../test/paged-list'
-import { firePageHook, getCurrentPages, navigateBack } from '@/runtime/nav'
-import * as ui from '@/runtime/ui'
+import { firePageHook } from '@/runtime/navigation/hooks'
+import { getCurrentPages } from '@/runtime/navigation/stack'
+import { navigateBack } from '@/runtime/navigation/navigate'
+import * as ui from '@/runtime/ui/ui'
 import Show from './show.vue'
 
 const server = fakeServer()

@@ -1,0 +1,48 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance } from './page'
+import type { Query } from '../types'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function page(kind: string): PageInstance | undefined {
+  const p = inject(PAGE_KEY, undefined)
+  if (!p) console.error(`[runtime] ${kind} must be called in the setup of a page or of a component inside one`)
+  return p
+}
+
+export function onLoad(fn: (query: Query) => void) {
+  page('onLoad')?.hooks.load.push(fn)
+}
+export function onShow(fn: () => void) {
+  page('onShow')?.hooks.show.push(fn)
+}
+export function onHide(fn: () => void) {
+  page('onHide')?.hooks.hide.push(fn)
+}
+export function onReady(fn: () => void) {
+  page('onReady')?.hooks.ready.push(fn)
+}
+export function onUnload(fn: () => void) {
+  page('onUnload')?.hooks.unload.push(fn)
+}
+export function onPullDownRefresh(fn: () => void) {
+  page('onPullDownRefresh')?.hooks.pullDownRefresh.push(fn)
+}
+export function onReachBottom(fn: () => void) {
+  page('onReachBottom')?.hooks.reachBottom.push(fn)
+}
+
+/** the page this setup runs in: its path, query and its own pull-down indicator */
+export function usePage() {
+  const p = inject(PAGE_KEY, undefined)
+  return {
+    path: p?.path ?? '',
+    query: p?.query ?? {},
+    stopPullDownRefresh: () => {
+      if (p) p.refreshing.value = false
+    },
+    startPullDownRefresh: () => {
+      if (p && p.window.pullDownRefresh) p.refreshing.value = true
+    },
+  }
+}

@@ -1,0 +1,54 @@
+// A page on the stack: what it was opened with, its hooks and its scroll place.
+import { markRaw, ref, type Component, type Ref } from 'vue'
+import type { PageRow, Query, WindowOptions } from '../types'
+import { isTabPath, parseQuery } from './url'
+
+type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  ready: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+  reachBottom: Hook[]
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly path: string
+  readonly query: Query
+  readonly rawQuery: string
+  readonly component: Component
+  readonly isTab: boolean
+  readonly window: WindowOptions
+  readonly hooks: PageHooks
+  alive: boolean
+  loaded: boolean
+  scrollTop: number
+  readonly refreshing: Ref<boolean>
+}
+
+let nextId = 1
+
+export function makePage(t: { path: string; rawQuery: string; row: PageRow }, component: Component): PageInstance {
+  return markRaw({
+    id: nextId++,
+    path: t.path,
+    query: parseQuery(t.rawQuery),
+    rawQuery: t.rawQuery,
+    component: markRaw(component),
+    isTab: isTabPath(t.path),
+    window: t.row.window,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    alive: true,
+    loaded: false,
+    scrollTop: 0,
+    refreshing: ref(false),
+  })
+}
+
+export function rememberScroll(inst: PageInstance, top: number) {
+  inst.scrollTop = top
+}
