@@ -76,7 +76,11 @@ describe('sign-in', () => {
     ['no code asked for', '13700137000', '123456', '验证码错误'],
     ['bad number', '12800138000', '123456', '手机号格式不正确'],
   ])('refuses: %s', async (_, mobile, captcha, msg) => {
-    if (mobile === '13800138000') await post('/api/sms/getCode', { mobile, event: 'login' })
+    if (mobile === '13800138000') {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      await post('/api/sms/getCode', { mobile, event: 'login' })
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[短信\] 验证码 \d{6} 已发送至 13800138000$/))
+    }
     expect((await post('/api/user/login', { mobile, captcha })).body).toEqual({ status: -1, msg, data: '' })
   })
 

@@ -65,6 +65,15 @@ describe('leaderboards', () => {
     expect(place(el)).toBe('目前排名：第4名')
   })
 
+  it('rows and podium without a picture address draw no picture; the others use the address as sent', async () => {
+    const list = entries(5).map((e, i) => ({ ...e, avatar: ['', null, '/uploads/a 3.png', undefined, 'http://img/5.png'][i] }))
+    replies['type=2&time_type=3&ranking_type=1'] = { body: { status: 0, msg: '', data: { ranking: 4, list } } }
+    const el = await open()
+    const pics = [...el.querySelectorAll('.rk-place-pic, .rk-avatar')].map((p) => (p.tagName === 'IMG' ? p.getAttribute('src') : 'box'))
+    expect(pics).toEqual(['box', 'box', '/uploads/a 3.png', 'box', 'http://img/5.png'])
+    expect(el.querySelectorAll('img:not([src]), img[src=""]')).toHaveLength(0)
+  })
+
   it.each([
     [0, '暂未上榜'],
     ['0', '暂未上榜'],

@@ -26,6 +26,21 @@ const MARKS: Record<'success' | 'error', string> = {
 // what fades out stays this long before it leaves the document
 const FADE_MS = 200
 
+// a closing "~" or "！" never stands alone on a line: it stays with the character before it
+const TAIL = /[^\s\p{P}\p{S}][\p{P}\p{S}]+$/u
+
+function fillLine(line: HTMLElement, text: string) {
+  const tail = TAIL.exec(text)
+  if (!tail) {
+    line.textContent = text
+    return
+  }
+  const kept = document.createElement('span')
+  kept.className = 'rt-toast-tail'
+  kept.textContent = tail[0]
+  line.append(text.slice(0, tail.index), kept)
+}
+
 function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNullable<ToastOptions['icon']>, mask: boolean): Layer {
   // while a mask is up, taps on the page under it go nowhere
   const cover = mask ? document.createElement('div') : undefined
@@ -44,7 +59,7 @@ function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNulla
     if (text) {
       const line = document.createElement('div')
       line.className = 'rt-toast-text'
-      line.textContent = text
+      fillLine(line, text)
       box.appendChild(line)
     }
     document.body.appendChild(box)
