@@ -36,7 +36,7 @@ test('exchange a good, return by "积分记录" to the log, and see the new bala
 
   await d.getByRole('button', { name: '积分记录' }).click()
   await expectAddress(page, 'pages/my/integral')
-  await expect(m.locator('.mall-tab-on')).toHaveText('积分记录')
+  await expect(m.getByRole('tab', { selected: true })).toHaveText('积分记录')
   await expect(m.locator('.mall-cats')).toHaveCount(0)
   await expect(m.locator('.mall-log').first()).toContainText('兑换魔方')
   await expect(m.locator('.mall-log').first()).toContainText('-160积分')
@@ -55,5 +55,5 @@ test('exchange a good, return by "积分记录" to the log, and see the new bala
   await expectAddress(page, 'pages/my/detail?id=')
   await detail(page).getByRole('button', { name: '返回' }).click()
   await expectAddress(page, 'pages/my/integral')
-  await expect(m.locator('.mall-tab-on')).toHaveText('产品商城')
+  await expect(m.getByRole('tab', { selected: true })).toHaveText('产品商城')
 })
