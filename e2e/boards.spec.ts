@@ -11,7 +11,7 @@ test('switch boards, periods and scopes, and open the own rankings of the board 
   const stars = await standing.allTextContents()
   await expect(rank.locator('.rk-amount').first()).toHaveText(/^\d+枚勋章$/)
 
-  await rank.getByRole('button', { name: '红花榜' }).click()
+  await rank.getByRole('tab', { name: '红花榜' }).click()
   await expect(rank.getByRole('tab', { selected: true })).toHaveText('红花榜')
   await expect(standing).not.toHaveText(stars)
   await expect(rank.locator('.rk-row').first()).toBeVisible()

@@ -43,12 +43,12 @@ test('exchange a good, return by "积分记录" to the log, and see the new bala
   // the balance on screen is the one of the last goods answer
   await expect(balance).toHaveText(String(before))
 
-  await m.getByRole('button', { name: '我的兑换' }).click()
+  await m.getByRole('tab', { name: '我的兑换' }).click()
   await expect(m.locator('.mall-ex-title').first()).toHaveText('魔方')
   await expect(m.locator('.mall-ex-state').first()).toHaveText('待领取')
   // the row's picture comes from the server at its fixed address, not from the app's package
   await expect(m.locator('.mall-ex-pic img').first()).toHaveJSProperty('naturalWidth', 340)
-  await m.getByRole('button', { name: '产品商城' }).click()
+  await m.getByRole('tab', { name: '产品商城' }).click()
   await expect(balance).toHaveText(String(before - 160))
   // the flag was used up: the next return from a goods page keeps the tab
   await m.locator('.mall-good').first().click()
