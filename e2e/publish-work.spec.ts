@@ -73,7 +73,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   await page.goto('/#/pages/my/work')
   const mine = topPage(page)
   await expect(mine.locator('.black-page')).toBeVisible()
-  await mine.locator('.mw-tab[data-id="2"]').click()
+  await mine.locator('[role="tab"][data-id="2"]').click()
   const row = mine.locator('.cl', { hasText: title })
   await expect(row).toBeVisible()
   await expect(row.locator('.cl-audio')).toBeVisible()

@@ -8,20 +8,6 @@ const SHEET = 'styles/theme.css'
 const sheet = readFileSync(join(SRC, SHEET), 'utf8')
 const tokens = new Map([...sheet.matchAll(/(--ylt-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]))
 
-// Styles that keep literals for now: the tab strips, being replaced by one component.
-const LEFT: [file: RegExp, selector?: RegExp][] = [
-  [/^pages\/wrong\/index\.vue$/, /\.wb-tab/],
-  [/^pages\/my\/rankself\.vue$/, /\.rs-(tile|pic|num)/],
-  [/^pages\/my\/rank\.vue$/, /\.rk-tab/],
-  [/^pages\/my\/integral\.vue$/, /\.mall-tab/],
-  [/^pages\/message\/order\.vue$/, /\.ord-tab/],
-  [/^pages\/message\/registration\.vue$/, /\.reg-tab/],
-  [/^pages\/message\/about\.vue$/, /\.ab-tab/],
-  [/^pages\/study\/report\.vue$/, /\.rl-(tab|icon|caption)/],
-  [/^components\/exam-list-page\.vue$/, /\.el-tab/],
-  [/^components\/my-works-page\.vue$/, /\.mw-tab/],
-]
-
 const COLOUR = /#[0-9a-f]{3,8}\b|\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*[\d.]|\b(white|black|red|green|blue|gray|grey|orange|yellow|pink|purple|silver|gold|navy)\b/i
 
 function styleFiles(dir: string): string[] {
@@ -52,7 +38,6 @@ const declarations = files.flatMap((file) =>
 describe('the colour sheet', () => {
   it('is the only place where styles write a colour', () => {
     const literals = declarations
-      .filter((d) => !LEFT.some(([f, s]) => f.test(d.file) && (!s || s.test(d.selector))))
       // picture data in url() draws with its own colours; names of the sheet may hold colour words
       .filter((d) => COLOUR.test(d.value.replace(/url\([^)]*\)|--ylt-[a-z0-9-]+/g, '')))
       .map((d) => `${d.file} ${d.selector} { ${d.prop}: ${d.value} }`)
