@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { PagePath } from '../src/app.config'
 import { expectAddress, pageAt, signedIn, topPage } from './helpers'
+import { newPhone } from './helpers-pupils'
 
 // axe-core's default rules on every page of the app, each reached as a pupil reaches it: signed in,
 // from a page its address opens, by taps. A serious or critical finding fails the page.
@@ -13,6 +14,8 @@ type Stop = {
   /** the taps from there to the page */
   taps?: (page: Page) => Promise<void>
   signedOut?: true
+  /** a pupil of its own, for a page that changes what the demo pupil has (a notice read) */
+  phone?: string
 }
 
 const on = (page: Page, path: PagePath) => pageAt(page, path)
@@ -64,7 +67,7 @@ const STOPS: Stop[] = [
   { path: 'pages/my/dataDetail', from: HOME, taps: then(home(2), row('pages/my/database', '.db-card')) },
   { path: 'pages/message/index' },
   { path: 'pages/message/notice', from: MESSAGE, taps: row('pages/message/index', '.mi-btn-notice') },
-  { path: 'pages/message/noticeDetail', from: MESSAGE, taps: then(row('pages/message/index', '.mi-btn-notice'), row('pages/message/notice', '.nl-row')) },
+  { path: 'pages/message/noticeDetail', phone: newPhone(), from: MESSAGE, taps: then(row('pages/message/index', '.mi-btn-notice'), row('pages/message/notice', '.nl-row')) },
   { path: 'pages/message/opinion', from: MESSAGE, taps: row('pages/message/index', '.mi-btn-opinion') },
   { path: 'pages/message/about', from: MESSAGE, taps: row('pages/message/index', '.mi-btn-about') },
   // the school's pages: a tab of 学校介绍, then a tile of it
@@ -168,7 +171,7 @@ test.describe('axe-core on every page', () => {
   for (const stop of STOPS) {
     test(stop.path, async ({ page }) => {
       if (stop.signedOut) await page.goto('/')
-      else await signedIn(page, stop.from ?? '#/' + stop.path)
+      else await signedIn(page, stop.from ?? '#/' + stop.path, stop.phone)
       if (stop.taps) {
         await settled(page, (stop.from ?? '#/pages/user/login').slice(2).split('?')[0] as PagePath)
         await stop.taps(page)
