@@ -22,7 +22,7 @@ const browserOnlyInRuntime = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'demo-server/media/**', '**/*.d.ts'] },
+  { ignores: ['dist/**', '.bench/**', '.demo-data/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'demo-server/media/**', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -1,7 +1,7 @@
 // How the answering page holds up with a long exam, and how fast recordings encode.
 //
-//   npx vite build --outDir /tmp/dist-bench --emptyOutDir
-//   DIST_DIR=/tmp/dist-bench PORT=18538 node scripts/bench-exam.mjs
+//   npx vite build --outDir .bench/dist --emptyOutDir
+//   DIST_DIR=.bench/dist PORT=18538 node scripts/bench-exam.mjs
 //
 // Starts the demo server on PORT with DIST_DIR, opens the answering page in Chromium at phone size
 // for a 10-question and a 200-question exam, and prints: the time from the exam detail's arrival to

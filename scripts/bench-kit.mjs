@@ -2,13 +2,12 @@
 // the table they print.
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const PORT = Number(process.env.BENCH_PORT || 18550)
-export const OUT = process.env.BENCH_OUT || join(tmpdir(), 'dist-bench')
+export const OUT = process.env.BENCH_OUT || join(repo, '.bench', 'dist')
 export const SMS_CODE = '246810'
 export const PUPIL_PHONE = '13800138000'
 export const CPU_SLOWDOWN = 4

@@ -6,7 +6,7 @@
 // `--lighthouse` runs the Lighthouse audit instead (scripts/bench-lighthouse.mjs).
 //
 // Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port,
-// the earlier commit the one after), BENCH_OUT (build folder, default <tmp>/dist-bench),
+// the earlier commit the one after), BENCH_OUT (build folder, default .bench/dist in the checkout),
 // BENCH_BEFORE, BENCH_SKIP_BUILD=1 (reuse the last builds), BENCH_SKIP_HEAP=1 (start-up and taps
 // only), BENCH_ONLY=tap (the taps on 在线测试 and the bare list button only), BENCH_ONLY=heap (the
 // heap per work and per row and the 1000 works scrolled only), CHROMIUM_PATH.
