@@ -1,23 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { chromiumPath } from './scripts/chromium.mjs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-
-// Debian's chromium (or CHROMIUM_PATH); the test tool never downloads a browser.
-function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18471)
 export const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 18472)

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { signInRecord } from '../scripts/sign-in-record.mjs'
 
 export const SMS_CODE = '246810'
 export const PUPIL_PHONE = '13800138000'
@@ -14,21 +15,7 @@ export async function signedIn(page: Page, hash = '#/pages/index/index', phone =
   const res = await page.request.post('/api/user/login', { form: { mobile: phone, captcha: SMS_CODE } })
   const body = (await res.json()) as { status: number; data: { userinfo: Record<string, unknown>; is_audit: unknown } }
   expect(body.status).toBe(0)
-  const u = body.data.userinfo as Record<string, string> & { foreign: Record<string, string>; chinese: Record<string, string> }
-  const record = {
-    User: {
-      Token: u.token,
-      message: u.message,
-      Info: {
-        userInfo: {
-          name: u.realname, photo: u.avatar, classes: u.classes, starttime: u.starttime, endtime: u.endtime,
-          integral: u.integral, school: u.school, city: u.city, age: u.age,
-          foreign: u.foreign?.realname ?? '', favatar: u.foreign?.avatar ?? '',
-          chinese: u.chinese?.realname ?? '', cavatar: u.chinese?.avatar ?? '', is_audit: body.data.is_audit,
-        },
-      },
-    },
-  }
+  const record = signInRecord(body)
   await page.goto('/')
   await page.evaluate((r) => window.localStorage.setItem('app', JSON.stringify({ v: r })), record)
   // a fresh start, so the app reads the stored record at launch

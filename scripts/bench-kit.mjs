@@ -1,9 +1,13 @@
 // What the benchmarks share: the builds, the demo servers, Chromium, the demo pupil's sign-in and
 // the table they print.
-import { execFileSync, execSync, spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumPath } from './chromium.mjs'
+import { signInRecord } from './sign-in-record.mjs'
+
+export { chromiumPath }
 
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const PORT = Number(process.env.BENCH_PORT || 18550)
@@ -93,19 +97,6 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
   })
 }
 
-export function chromiumPath() {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 export const FORM = 'application/x-www-form-urlencoded;chatset=utf-8'
 
@@ -126,20 +117,7 @@ export async function signIn(base) {
   const body = await post(base, '/api/user/login', { mobile: PUPIL_PHONE, captcha: SMS_CODE })
   if (body.status !== 0) throw new Error(`sign-in failed: ${body.msg}`)
   const u = body.data.userinfo
-  const record = {
-    User: {
-      Token: u.token,
-      message: u.message,
-      Info: {
-        userInfo: {
-          name: u.realname, photo: u.avatar, classes: u.classes, starttime: u.starttime, endtime: u.endtime,
-          integral: u.integral, school: u.school, city: u.city, age: u.age,
-          foreign: u.foreign?.realname ?? '', favatar: u.foreign?.avatar ?? '',
-          chinese: u.chinese?.realname ?? '', cavatar: u.chinese?.avatar ?? '', is_audit: body.data.is_audit,
-        },
-      },
-    },
-  }
+  const record = signInRecord(body)
   const names = new Set()
   for (const path of ['/api/examination/examList', '/api/examination/examLog']) {
     for (const type of ['1', '2', '3']) {
