@@ -99,14 +99,14 @@ function starLog(pupilId: string): LogEntry[] {
 }
 
 let byAuthor: Map<string, LogEntry[]> | undefined
-/** flowers on an author's seeded works, one entry a work, newest first */
+/** flowers on an author's seeded works, one entry a work under its title, newest first */
 function flowerLog(author: string): LogEntry[] {
   if (!byAuthor) {
     byAuthor = new Map()
     for (const w of seedWorks().works) {
       if (w.flowers === 0) continue
       const log = byAuthor.get(w.author) ?? []
-      log.push({ intro: `作品秀：${w.title}`, date: w.date, num: w.flowers })
+      log.push({ intro: w.title, date: w.date, num: w.flowers })
       byAuthor.set(w.author, log)
     }
   }
