@@ -4,8 +4,10 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pupilById } from './db.ts'
+import { demoPupils } from './data/pupils.ts'
 import awards from './routes/awards.ts'
 import mall from './routes/mall.ts'
+import works from './routes/works.ts'
 import { HOST, routeKit } from './test-kit.ts'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
@@ -13,7 +15,7 @@ const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 const NEW_PUPIL = 'u1'
 
 function server() {
-  const kit = routeKit([awards, mall])
+  const kit = routeKit([awards, mall, works])
   expect(kit.pupil('13600136000')).toBe(NEW_PUPIL)
   return kit
 }
@@ -71,6 +73,95 @@ describe('boards', () => {
     const p3 = await call('/api/user/myRanking', { type: '2', page: '3' })
     expect([p1.data.list.length, p2.data.list.length, p3.data.list.length]).toEqual([10, 4, 0])
     expect(Object.keys(p3.data).sort()).toEqual(['flower', 'list', 'medal', 'star'])
+  })
+})
+
+const KIND_KEYS = { 1: 'flower', 2: 'star', 3: 'medal' } as const
+type Kit = ReturnType<typeof server>
+
+/** the pupil's whole award log of one kind, paged through */
+async function wholeLog(call: Kit['call'], kind: 1 | 2 | 3, userId: string): Promise<any[]> {
+  const out: any[] = []
+  for (let page = 1; ; page++) {
+    const r = await call('/api/user/myRanking', { type: String(kind), page: String(page) }, userId)
+    if (r.data.list.length === 0) return out
+    out.push(...r.data.list)
+  }
+}
+
+/** a member's amount on the school's board of that kind and period, 0 when off it */
+async function onBoard(call: Kit['call'], kind: number, period: number, name: string): Promise<number> {
+  const r = await call('/api/user/rankingList', { type: String(kind), time_type: String(period), ranking_type: '1' })
+  return r.data.list.find((e: any) => e.nickname === name)?.amount ?? 0
+}
+
+const sum = (log: any[]) => log.reduce((n, e) => n + Number(e.num), 0)
+
+describe('award logs', () => {
+  it.each(demoPupils.flatMap((p) => ([1, 2, 3] as const).map((kind) => [p.id, p.realname, kind] as const)))(
+    '%s (%s), kind %i: the log adds up to the tally and the all-time board; week and month are parts of it',
+    async (id, name, kind) => {
+      const { call } = server()
+      const log = await wholeLog(call, kind, id)
+      const mine = await call('/api/user/myRanking', { type: String(kind), page: '1' }, id)
+      expect(sum(log)).toBe(mine.data[KIND_KEYS[kind]].num)
+      expect(await onBoard(call, kind, 3, name)).toBe(sum(log))
+      const [week, month] = [await onBoard(call, kind, 1, name), await onBoard(call, kind, 2, name)]
+      expect(week).toBeLessThanOrEqual(month)
+      expect(month).toBeLessThanOrEqual(sum(log))
+    },
+  )
+
+  it('each demo pupil has a log of their own', async () => {
+    const { call } = server()
+    for (const kind of [1, 2, 3] as const) {
+      const logs = await Promise.all(demoPupils.map(async (p) => JSON.stringify(await wholeLog(call, kind, p.id))))
+      expect(new Set(logs).size).toBe(demoPupils.length)
+    }
+  })
+
+  it('flowers received and a medal claimed keep the log and the tallies adding up', async () => {
+    const { call, rows } = server()
+    const work = rows("SELECT id FROM works WHERE author = 'p1' LIMIT 1")[0].id
+    expect((await call('/api/show/showFlower', { object_id: String(work), tag: '1' }, 'p2')).status).toBe(0)
+    expect((await call('/api/user/getMedal', { id: '3' })).status).toBe(0)
+    for (const kind of [1, 3] as const) {
+      const log = await wholeLog(call, kind, 'p1')
+      expect(sum(log)).toBe((await call('/api/user/myRanking', { type: String(kind), page: '1' })).data[KIND_KEYS[kind]].num)
+      expect(await onBoard(call, kind, 3, '王小雨')).toBe(sum(log))
+    }
+  })
+})
+
+describe('one roster', () => {
+  it('every author of the works show stands on the boards under the same name and picture', async () => {
+    const { call } = server()
+    const board = (await call('/api/user/rankingList', { type: '2', time_type: '3', ranking_type: '1' })).data.list
+    const onBoards = new Set(board.map((e: any) => `${e.nickname} ${e.avatar}`))
+    const authors = new Set<string>()
+    for (const tag of ['1', '2', '3']) {
+      for (const type of ['1', '2', '3']) {
+        for (const w of (await call('/api/show/showList', { tag, type, page: '1' })).data) authors.add(`${w.realname} ${w.avatar}`)
+      }
+    }
+    expect(authors.size).toBeGreaterThan(3)
+    for (const a of authors) expect(onBoards, a).toContain(a)
+  })
+
+  it.each([1, 2, 3])('a flower to a schoolmate\'s work counts on the flower board of period %i', async (period) => {
+    const { call, rows } = server()
+    const w = rows("SELECT w.id, s.nickname FROM works w JOIN schoolmates s ON s.id = w.author ORDER BY w.id LIMIT 1")[0]
+    const before = await onBoard(call, 1, period, w.nickname)
+    expect(await call('/api/show/showFlower', { object_id: String(w.id), tag: '1' })).toMatchObject({ status: 0 })
+    expect(await onBoard(call, 1, period, w.nickname)).toBe(before + 1)
+  })
+
+  it('a member\'s red flowers are the flowers on their works', async () => {
+    const { call, rows } = server()
+    await call('/api/show/showFlower', { object_id: String(rows("SELECT id FROM works WHERE author = 'k2'")[0].id), tag: '1' })
+    const onWorks = rows('SELECT author, SUM(flowers) AS n FROM works GROUP BY author HAVING n > 0 ORDER BY author')
+    const tallies = rows('SELECT member AS author, amount AS n FROM tallies WHERE kind = 1 AND period = 3 AND amount > 0 ORDER BY member')
+    expect(tallies).toEqual(onWorks)
   })
 })
 

@@ -4,8 +4,9 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { createHash } from 'node:crypto'
 import { seedAttempts } from './data/catalogue.ts'
-import { demoPupils, newPupil, type Pupil } from './data/pupils.ts'
-import { pupilTallies, schoolmates, seedLog, seedMedals, KINDS, type Kind } from './data/awards.ts'
+import { demoPupils, newPupil, TRIAL_TEACHERS, type Pupil } from './data/pupils.ts'
+import { seedLog, seedMedals, seedTallies, KINDS, type Kind } from './data/awards.ts'
+import { schoolmates } from './data/schoolmates.ts'
 import { seedExchanges, seedPointsLog } from './data/mall.ts'
 import { seedDownloads } from './data/bank.ts'
 import { seedApplications } from './data/courses.ts'
@@ -16,7 +17,8 @@ export type Db = Database.Database
 type Args = unknown[]
 
 // Each entry moves the schema one version up; a database at version n runs entries n.. in order.
-const MIGRATIONS: string[] = [
+// SQL changes the schema; a function mends the data of a database made before (a new one is seeded).
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE counters (name TEXT PRIMARY KEY, next INTEGER NOT NULL) WITHOUT ROWID;
   CREATE TABLE pupils (
@@ -130,6 +132,7 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX suggestions_pupil ON suggestions (pupil_id);
   `,
+  oneRoster,
 ]
 
 export const SCHEMA_VERSION = MIGRATIONS.length
@@ -155,7 +158,10 @@ export function openDb(file: string): Db {
   if (version > SCHEMA_VERSION) throw new Error(`数据库版本 ${version} 比程序新（${SCHEMA_VERSION}）`)
   if (version < SCHEMA_VERSION) {
     tx(db, () => {
-      for (const sql of MIGRATIONS.slice(version)) db.exec(sql)
+      for (const step of MIGRATIONS.slice(version)) {
+        if (typeof step === 'string') db.exec(step)
+        else if (version > 0) step(db)
+      }
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
       if (version === 0) seed(db)
     })
@@ -307,16 +313,8 @@ export function addPupil(db: Db, p: Pupil): void {
       p.message, p.is_audit, JSON.stringify({ foreign: p.foreign, chinese: p.chinese }), JSON.stringify(p.lessonDays),
     )
     const medals = seedMedals(p.id)
-    const seeded = pupilTallies[p.id]
-    for (const kind of KINDS) {
-      for (const period of PERIODS) {
-        // medals: those earned before count in the all-time tally; claims here add to every period
-        const amount = kind === 3 ? (period === 3 ? medals.earned.length : 0) : (seeded?.[kind][PERIOD_KEYS[period]] ?? 0)
-        s.tally.run(p.id, kind, period, amount)
-      }
-      // stored oldest first: the log reads newest first
-      for (const e of seedLog(p.id, kind as Kind).reverse()) s.log.run(p.id, kind, e.intro, e.date, e.num)
-    }
+    addTallies(db, p.id)
+    addSeedLog(db, p.id)
     for (const id of medals.earned) s.medal.run(p.id, id, 'earned', null)
     for (const id of medals.ready) s.medal.run(p.id, id, 'ready', null)
     for (const [id, done] of Object.entries(medals.progress)) s.medal.run(p.id, Number(id), 'progress', done)
@@ -333,6 +331,55 @@ export function addPupil(db: Db, p: Pupil): void {
   })
 }
 
+/** a member's seeded tallies, with `since` of each kind counted since the seed added to every period */
+function addTallies(db: Db, member: string, since: Partial<Record<Kind, number>> = {}): void {
+  const seeded = seedTallies(member)
+  for (const kind of KINDS) {
+    for (const period of PERIODS) stmtsOf(db).tally.run(member, kind, period, seeded[kind][PERIOD_KEYS[period]] + (since[kind] ?? 0))
+  }
+}
+
+/** a pupil's seeded award log, stored oldest first: the log reads newest first */
+function addSeedLog(db: Db, pupilId: string): void {
+  for (const kind of KINDS) for (const e of seedLog(pupilId, kind).reverse()) stmtsOf(db).log.run(pupilId, kind, e.intro, e.date, e.num)
+}
+
+function addSchoolmates(db: Db): void {
+  const mate = sql(db, 'INSERT INTO schoolmates (id, nickname, avatar, classes) VALUES (?, ?, ?, ?)')
+  for (const m of schoolmates) {
+    mate.run(m.id, m.realname, m.avatar, m.classes)
+    addTallies(db, m.id)
+  }
+}
+
+/**
+ * Version 2: one roster of schoolmates for the works show, the boards and the classes, their red
+ * flowers those of their works; the demo pupils' logs add up to their tallies; new pupils have the
+ * trial class's teachers. What pupils did since (flowers given and received, medals claimed) stays.
+ */
+function oneRoster(db: Db): void {
+  sql(db, `UPDATE pupils SET teachers = ? WHERE json_extract(teachers, '$.foreign.realname') = ''
+    AND json_extract(teachers, '$.chinese.realname') = ''`).run(JSON.stringify(TRIAL_TEACHERS))
+  db.exec('DELETE FROM tallies WHERE member IN (SELECT id FROM schoolmates); DELETE FROM schoolmates')
+  addSchoolmates(db)
+  sql(db, `UPDATE tallies SET amount = amount + (SELECT COUNT(*) FROM work_flowers f JOIN works w ON w.id = f.work_id
+    WHERE w.author = tallies.member) WHERE kind = 1 AND member IN (SELECT id FROM schoolmates)`).run()
+  for (const p of demoPupils) {
+    const received = one<{ n: number }>(sql(db, 'SELECT flowers_received AS n FROM pupils WHERE id = ?'), p.id)?.n
+    if (received === undefined) continue
+    const claims = sql(db, 'SELECT intro, date, num FROM award_log WHERE pupil_id = ? AND kind = 3 ORDER BY seq').all(p.id) as
+      { intro: string; date: string; num: number }[]
+    sql(db, 'DELETE FROM award_log WHERE pupil_id = ?').run(p.id)
+    sql(db, 'DELETE FROM tallies WHERE member = ?').run(p.id)
+    addSeedLog(db, p.id)
+    for (const e of claims) stmtsOf(db).log.run(p.id, 3, e.intro, e.date, e.num)
+    addTallies(db, p.id, { 1: received, 3: claims.length })
+    const medals = seedMedals(p.id)
+    const medal = sql(db, 'INSERT OR IGNORE INTO pupil_medals (pupil_id, medal_id, state) VALUES (?, ?, ?)')
+    for (const id of medals.ready) medal.run(p.id, id, 'ready')
+  }
+}
+
 function seed(db: Db): void {
   const counters: [string, number][] = [
     ['pupil', 1], ['attempt', 9001], ['work', 0], ['comment', 0], ['collection', 0], ['download', 1000],
@@ -341,12 +388,7 @@ function seed(db: Db): void {
   const counter = db.prepare('INSERT INTO counters (name, next) VALUES (?, ?)')
   for (const [name, next] of counters) counter.run(name, next)
 
-  const mate = db.prepare('INSERT INTO schoolmates (id, nickname, avatar, classes) VALUES (?, ?, ?, ?)')
-  const tally = stmtsOf(db).tally
-  for (const m of schoolmates) {
-    mate.run(m.id, m.nickname, m.avatar, m.classes)
-    for (const kind of KINDS) for (const period of PERIODS) tally.run(m.id, kind, period, m.tallies[kind][PERIOD_KEYS[period]])
-  }
+  addSchoolmates(db)
   for (const p of demoPupils) addPupil(db, p)
 
   const attempt = db.prepare(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lessonsOf } from './data/profile.ts'
 import { demoPupils } from './data/pupils.ts'
+import { schoolmates } from './data/schoolmates.ts'
 import { JPEG_FILE, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
@@ -15,11 +16,10 @@ describe('classmates and lessons', () => {
     const me = await signIn('13800138000')
     const res = await post('/api/user/myClasses', { tag: '1' }, me.userinfo.token)
     expect(res.status).toBe(0)
-    expect(res.data.length).toBeGreaterThan(3)
-    for (const c of res.data) {
-      expect(c.realname).not.toBe('王小雨')
-      expect(c.avatar).toMatch(new RegExp(`^http://${HOST}/media/.+\\.png$`))
-    }
+    // the class's schoolmates of the boards' roster
+    expect(res.data.map((c: { realname: string }) => c.realname))
+      .toEqual(schoolmates.filter((m) => m.classes === 'KET冲刺A班').map((m) => m.realname))
+    for (const c of res.data) expect(c.avatar).toMatch(new RegExp(`^http://${HOST}/media/.+\\.png$`))
   })
 
   it('lists lessons oldest first on the pupil\'s lesson days, the past ones done', () => {

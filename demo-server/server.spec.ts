@@ -72,6 +72,18 @@ describe('sign-in', () => {
   })
 
   it.each([
+    ['王小雨', '13800138000'], ['陈子轩', '13900139000'], ['刘一诺', '13700137000'], ['a new pupil', '13512340000'],
+  ])('%s has both teachers, each with a name and a picture the server has', async (_who, mobile) => {
+    const { foreign, chinese } = (await signIn(mobile)).userinfo
+    expect(foreign.realname).not.toBe('')
+    expect(chinese.realname).not.toBe('')
+    for (const url of [foreign.avatar, chinese.avatar]) {
+      expect(url).toMatch(/^(http:\/\/school\.test:8080)?\/media\/.+\.png$/)
+      expect((await kit.app.inject({ method: 'GET', url: url.replace(`http://${HOST}`, '') })).statusCode).toBe(200)
+    }
+  })
+
+  it.each([
     ['wrong code', '13800138000', '000000', '验证码错误'],
     ['no code asked for', '13700137000', '123456', '验证码错误'],
     ['bad number', '12800138000', '123456', '手机号格式不正确'],

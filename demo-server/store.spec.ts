@@ -7,6 +7,9 @@ import { Readable } from 'node:stream'
 import Database from 'libsql'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app.ts'
+import { SCHEMA_VERSION } from './db.ts'
+import { TRIAL_TEACHERS } from './data/pupils.ts'
+import { schoolmates } from './data/schoolmates.ts'
 import { FORM, PNG_FILE, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
@@ -66,6 +69,56 @@ describe('a database file', () => {
     // the same number is the same pupil; the new one still after the demo pupils
     const again = await post(app, '/api/user/login', { mobile: '13600136000', captcha: CODE })
     expect((await post(app, '/api/show/myShow', { url_type: '2', page: '1' }, again.data.userinfo.token)).data[0].id).toBe(work.data.id)
+    await app.close()
+  })
+
+  it('moves a database of version 1 to one roster and logs that add up, keeping what pupils did', async () => {
+    let app = await start()
+    const newcomer = (await post(app, '/api/user/login', { mobile: '13600136000', captcha: CODE })).data.userinfo.token
+    await app.close()
+    // as version 1 left it: other schoolmates, their flowers from pupils uncounted, p1's star log not adding
+    // up and no medals in it, a new pupil without teachers; since then p2 gave p1 and k1 a flower, p1 claimed a medal
+    const old = new Database(join(dir, 'demo.sqlite'))
+    old.exec(`
+      UPDATE schoolmates SET nickname = 'x' || id;
+      UPDATE tallies SET amount = 5 WHERE member LIKE 'k%' AND kind = 1;
+      DELETE FROM award_log WHERE pupil_id = 'p1';
+      INSERT INTO award_log (pupil_id, kind, intro, date, num) VALUES ('p1', 2, '课堂表现优秀', '2026-12-28', 1),
+        ('p1', 3, '领取勋章「作业达人」', '2027-01-01', 1);
+      UPDATE pupil_medals SET state = 'earned' WHERE pupil_id = 'p1' AND medal_id = 3;
+      UPDATE tallies SET amount = amount + 1 WHERE member = 'p1' AND kind IN (1, 3);
+      UPDATE pupils SET teachers = '{"foreign":{"realname":"","avatar":""},"chinese":{"realname":"","avatar":""}}',
+        flowers_received = CASE id WHEN 'p1' THEN 1 ELSE 0 END;
+      INSERT INTO work_flowers (work_id, pupil_id) SELECT MIN(id), 'p2' FROM works WHERE author IN ('p1', 'k1') GROUP BY author;
+      UPDATE works SET flowers = flowers + 1 WHERE id IN (SELECT work_id FROM work_flowers);
+      PRAGMA user_version = 1;
+    `)
+    old.close()
+
+    app = await start()
+    const me = (await post(app, '/api/user/login', { mobile: '13800138000', captcha: CODE })).data.userinfo.token
+    for (const [kind, key] of [['1', 'flower'], ['2', 'star'], ['3', 'medal']] as const) {
+      const log: any[] = []
+      for (let page = 1; ; page++) {
+        const list = (await post(app, '/api/user/myRanking', { type: kind, page: String(page) }, me)).data.list
+        if (list.length === 0) break
+        log.push(...list)
+      }
+      const tally = (await post(app, '/api/user/myRanking', { type: kind, page: '1' }, me)).data[key].num
+      expect(log.reduce((n, e) => n + e.num, 0), key).toBe(tally)
+      if (kind === '3') expect(log[0].intro).toBe('领取勋章「作业达人」')
+    }
+    const db = new Database(join(dir, 'demo.sqlite'))
+    expect(db.prepare('SELECT id, nickname AS realname, avatar, classes FROM schoolmates ORDER BY rowid').all())
+      .toEqual(schoolmates)
+    // everyone's red flowers are those on their works, the one p2 gave k1 too
+    expect(db.prepare('SELECT member, amount FROM tallies WHERE kind = 1 AND period = 3 AND amount > 0 ORDER BY member').all())
+      .toEqual(db.prepare('SELECT author AS member, SUM(flowers) AS amount FROM works GROUP BY author HAVING amount > 0 ORDER BY author').all())
+    expect(db.prepare('PRAGMA user_version').get()).toMatchObject({ user_version: SCHEMA_VERSION })
+    db.close()
+    const teachers = (await post(app, '/api/user/login', { mobile: '13600136000', captcha: CODE })).data.userinfo
+    expect([teachers.foreign.realname, teachers.chinese.realname]).toEqual([TRIAL_TEACHERS.foreign.realname, TRIAL_TEACHERS.chinese.realname])
+    expect((await post(app, '/api/index/indexBanner', {}, newcomer)).status).toBe(0)
     await app.close()
   })
 

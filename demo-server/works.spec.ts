@@ -84,6 +84,29 @@ describe('a work', () => {
     expect(Object.keys(res.data.recommend[0])).toEqual(expect.arrayContaining(['id', 'title', 'url_img', 'avatar', 'realname', 'date']))
   })
 
+  it('recommends for every work others, never one of its own title, each title once', async () => {
+    for (const w of allWorks()) {
+      const titles = (await s.call('showDetail', { id: String(w.id) })).data.recommend.map((r: any) => r.title)
+      expect(titles.length, w.title).toBeGreaterThan(0)
+      expect(titles, w.title).not.toContain(w.title)
+      expect(new Set(titles).size, w.title).toBe(titles.length)
+    }
+  })
+
+  it.each([
+    ['a work of that title', 0, 0],
+    ['another work of the category', 1, 1],
+  ])('three best works of one title: %s is recommended that title %i times', async (_w, other, times) => {
+    const title = '我的小诗'
+    const insert = s.state.db.prepare(`INSERT INTO works (id, author, title, url_img, url_type, url, type, scope, date, flowers)
+      VALUES (?, 'p2', ?, '/media/w-cover-abc.png', 2, '/media/q-model-intro.mp3', 2, 1, '2026-12-28', 900)`)
+    for (const id of [9001, 9002, 9003]) insert.run(id, title)
+    const id = other ? allWorks().find((w) => w.type === 2 && w.title !== title)!.id : 9002
+    const titles = (await s.call('showDetail', { id: String(id) })).data.recommend.map((r: any) => r.title)
+    expect(titles.filter((t: string) => t === title)).toHaveLength(times)
+    expect(new Set(titles).size).toBe(titles.length)
+  })
+
   it.each(['showDetail', 'commentList'])('%s refuses an unknown or malformed id', async (path) => {
     for (const id of ['999999', 'abc', '']) {
       expect(await s.call(path, { id })).toMatchObject({ status: -1, msg: '作品不存在或已被删除' })
@@ -114,8 +137,10 @@ describe('flowers', () => {
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: 0, msg: '送花成功' })
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: -1 })
     expect(await s.call('showFlower', { object_id: id, tag: '1' }, 'p2')).toMatchObject({ status: 0 })
-    // a classmate's work: counted on the work, no pupil's tally moves
+    // a schoolmate's work: counted on the work and in the schoolmate's tally, no pupil's moves
     expect(flowersReceived()).toEqual([])
+    expect(s.rows('SELECT amount FROM tallies WHERE member = ? AND kind = 1 AND period = 3', w.author)[0].amount)
+      .toBe(s.rows('SELECT SUM(flowers) AS n FROM works WHERE author = ?', w.author)[0].n)
     expect((await s.call('showDetail', { id })).data.flower).toBe(1)
     expect((await s.call('showDetail', { id }, 'p3')).data.flower).toBe(0)
     expect(await count()).toBe(was + 2)

@@ -28,7 +28,11 @@ test('a new pupil signs in through the form, lands on the 学习 tab and stays s
   const user = await stored(page)
   expect(user?.Token).toMatch(/^[0-9a-f]{32}$/)
   expect(user?.message).toBe(0)
-  expect(user?.Info.userInfo).toMatchObject({ name: '学员5678', classes: '体验班', foreign: '', favatar: '', chinese: '', cavatar: '', is_audit: 0 })
+  // the trial class's teachers: the foreign one's picture absolute, the Chinese one's relative to the server
+  expect(user?.Info.userInfo).toMatchObject({
+    name: '学员5678', classes: '体验班', foreign: 'Emma Wilson', favatar: expect.stringMatching(/^http:\/\/.+\/media\/avatar-emma\.png$/),
+    chinese: '李晓雯', cavatar: '/media/avatar-chinese.png', is_audit: 0,
+  })
   expect(Object.keys(user!.Info.userInfo)).toHaveLength(14)
 
   // a restart of the app: the record comes back and no sign-in form shows

@@ -1,4 +1,8 @@
-// Stars, red flowers and medals: the boards' members, their tallies, the award logs and the medals.
+// Stars, red flowers and medals: what the boards count, the award logs and the medals. A demo
+// pupil's tallies are the sums of their log; the red flowers are those on their works.
+import { dayBack } from './dates.ts'
+import { demoPupils } from './pupils.ts'
+import { seedWorks } from './works.ts'
 
 /** award kinds as the ranking requests send them */
 export type Kind = 1 | 2 | 3
@@ -11,37 +15,34 @@ export const KINDS: readonly Kind[] = [1, 2, 3]
 export type Counts = { week: number; month: number; all: number }
 export type Tallies = Record<Kind, Counts>
 
-export interface Member {
-  id: string
-  nickname: string
-  /** /media path, made absolute on answer */
-  avatar: string
-  classes: string
-  tallies: Tallies
+const c = (week: number, month: number, all: number): Counts => ({ week, month, all })
+
+/** the schoolmates' stars and medals (they keep no log; their flowers are those of their works) */
+const schoolmateAwards: Record<string, { star: Counts; medal: Counts }> = {
+  k1: { star: c(9, 30, 126), medal: c(1, 2, 9) },
+  k2: { star: c(12, 35, 118), medal: c(0, 1, 7) },
+  k3: { star: c(6, 22, 97), medal: c(1, 3, 8) },
+  k4: { star: c(4, 18, 88), medal: c(0, 1, 5) },
+  k5: { star: c(7, 20, 75), medal: c(1, 1, 4) },
+  k6: { star: c(3, 14, 69), medal: c(0, 2, 6) },
+  k7: { star: c(5, 11, 54), medal: c(0, 0, 3) },
+  k8: { star: c(2, 9, 41), medal: c(0, 1, 2) },
+  k9: { star: c(1, 6, 33), medal: c(0, 0, 2) },
+  k10: { star: c(0, 4, 26), medal: c(0, 0, 1) },
 }
 
-const c = (week: number, month: number, all: number): Counts => ({ week, month, all })
-const t = (flower: Counts, star: Counts, medal: Counts): Tallies => ({ 1: flower, 2: star, 3: medal })
+/** the demo pupils' stars over the week, the month and all time, and how many log entries make them */
+const starPlans: Record<string, { counts: Counts; entries: number }> = {
+  p1: { counts: c(8, 28, 102), entries: 14 },
+  p2: { counts: c(10, 33, 156), entries: 17 },
+  p3: { counts: c(1, 5, 19), entries: 8 },
+}
+const isDemoPupil = (id: string) => id in starPlans
 
-/** schoolmates who are on the boards but never sign in */
-export const schoolmates: readonly Member[] = [
-  { id: 'k1', nickname: '林可欣', avatar: '/media/kid-1.png', classes: 'KET冲刺A班', tallies: t(c(3, 12, 48), c(9, 30, 126), c(1, 2, 9)) },
-  { id: 'k2', nickname: '赵天宇', avatar: '/media/kid-2.png', classes: 'KET冲刺A班', tallies: t(c(1, 6, 31), c(12, 35, 118), c(0, 1, 7)) },
-  { id: 'k3', nickname: '孙悦', avatar: '/media/kid-3.png', classes: 'PET进阶B班', tallies: t(c(5, 15, 52), c(6, 22, 97), c(1, 3, 8)) },
-  { id: 'k4', nickname: '周子墨', avatar: '/media/kid-4.png', classes: 'KET冲刺A班', tallies: t(c(2, 8, 27), c(4, 18, 88), c(0, 1, 5)) },
-  { id: 'k5', nickname: '吴思琪', avatar: '/media/kid-5.png', classes: '自然拼读启蒙班', tallies: t(c(4, 9, 22), c(7, 20, 75), c(1, 1, 4)) },
-  { id: 'k6', nickname: '郑浩然', avatar: '/media/kid-6.png', classes: 'PET进阶B班', tallies: t(c(0, 3, 18), c(3, 14, 69), c(0, 2, 6)) },
-  { id: 'k7', nickname: '王梓涵', avatar: '/media/kid-1.png', classes: 'KET冲刺A班', tallies: t(c(2, 5, 15), c(5, 11, 54), c(0, 0, 3)) },
-  { id: 'k8', nickname: '冯嘉怡', avatar: '/media/kid-3.png', classes: '自然拼读启蒙班', tallies: t(c(1, 4, 12), c(2, 9, 41), c(0, 1, 2)) },
-  { id: 'k9', nickname: '陈一鸣', avatar: '/media/kid-2.png', classes: 'PET进阶B班', tallies: t(c(0, 2, 9), c(1, 6, 33), c(0, 0, 2)) },
-  { id: 'k10', nickname: '黄诗雨', avatar: '/media/kid-5.png', classes: 'KET冲刺A班', tallies: t(c(1, 1, 6), c(0, 4, 26), c(0, 0, 1)) },
-]
-
-/** the demo pupils' own tallies at the start (medals: the earned ones below are counted on top) */
-export const pupilTallies: Record<string, Tallies> = {
-  p1: t(c(2, 10, 36), c(8, 28, 102), c(0, 0, 0)),
-  p2: t(c(6, 14, 58), c(10, 33, 131), c(0, 0, 0)),
-  p3: t(c(0, 1, 3), c(1, 5, 19), c(0, 0, 0)),
+/** days from the start of a demo pupil's term to the seed's day: their log begins there */
+function termDays(pupilId: string): number {
+  const start = demoPupils.find((p) => p.id === pupilId)?.starttime ?? dayBack(0)
+  return Math.round((Date.parse(dayBack(0)) - Date.parse(start)) / 86_400_000)
 }
 
 export interface LogEntry {
@@ -51,20 +52,90 @@ export interface LogEntry {
 }
 
 const STAR_REASONS = ['课堂表现优秀', '按时完成在线作业', '每周一练全对', '朗读录音获老师表扬', '单词听写满分', '积极回答问题']
-const FLOWER_REASONS = ['作品秀获得同学送花', '模仿秀作品被推荐', '创意秀获得好评']
-const MEDAL_REASONS = ['领取勋章']
+const STAR_REASONS_OLD = ['单元测评优秀', '月度学习之星', '期中测评进步奖', '课堂表现优秀', '朗读比赛获奖']
 
-/** a pupil's award log of one kind, newest first; long enough to page through */
-export function seedLog(pupilId: string, kind: Kind): LogEntry[] {
-  const reasons = kind === 2 ? STAR_REASONS : kind === 1 ? FLOWER_REASONS : MEDAL_REASONS
-  // demo pupils have a history, a new pupil starts with none
-  const length = !pupilTallies[pupilId] ? 0 : kind === 2 ? 14 : kind === 1 ? 7 : 0
-  const out: LogEntry[] = []
-  for (let i = 0; i < length; i++) {
-    const d = new Date(Date.UTC(2026, 11, 28 - i * 3))
-    out.push({ intro: reasons[i % reasons.length]!, date: d.toISOString().slice(0, 10), num: (i % 3) + 1 })
+// the week and the month of the boards are the last 7 and 30 days up to the seed's day
+const WEEK = 7
+const MONTH = 30
+
+/** the counts of a log over the week, the month and all time */
+export function countsOf(log: readonly LogEntry[]): Counts {
+  const sum = (from: string) => log.filter((e) => e.date > from).reduce((n, e) => n + e.num, 0)
+  return { week: sum(dayBack(WEEK)), month: sum(dayBack(MONTH)), all: sum('') }
+}
+
+/** amount split into k parts, none 0, unevenly enough to look like a record */
+function split(amount: number, k: number): number[] {
+  if (k <= 0) return []
+  const parts = Array.from({ length: k }, (_, i) => Math.floor(amount / k) + (i < amount % k ? 1 : 0))
+  for (let i = 0; i + 1 < k; i += 2) {
+    if (parts[i]! > 1) {
+      parts[i]!--
+      parts[i + 1]!++
+    }
   }
-  return out
+  return parts
+}
+
+/** a demo pupil's stars, newest first: as many entries as planned, adding up to the week, month and all-time counts */
+function starLog(pupilId: string): LogEntry[] {
+  const plan = starPlans[pupilId]
+  if (!plan) return []
+  const { week, month, all } = plan.counts
+  const salt = Object.keys(starPlans).indexOf(pupilId)
+  const inWeek = Math.min(week, 2)
+  const inMonth = Math.min(month - week, 4)
+  // [amount, entries, first day back, days spanned, reasons]
+  const spans: [number, number, number, number, string[]][] = [
+    [week, inWeek, 1, WEEK - 1, STAR_REASONS],
+    [month - week, inMonth, WEEK + 1, MONTH - WEEK - 1, STAR_REASONS],
+    [all - month, plan.entries - inWeek - inMonth, MONTH + 2, termDays(pupilId) - MONTH - 2, STAR_REASONS_OLD],
+  ]
+  return spans.flatMap(([amount, k, from, span, reasons]) => split(amount, k).map((num, i) => ({
+    intro: reasons[(i + salt) % reasons.length]!,
+    date: dayBack(from + Math.floor((i * span) / k)),
+    num,
+  })))
+}
+
+let byAuthor: Map<string, LogEntry[]> | undefined
+/** flowers on an author's seeded works, one entry a work under its title, newest first */
+function flowerLog(author: string): LogEntry[] {
+  if (!byAuthor) {
+    byAuthor = new Map()
+    for (const w of seedWorks().works) {
+      if (w.flowers === 0) continue
+      const log = byAuthor.get(w.author) ?? []
+      log.push({ intro: w.title, date: w.date, num: w.flowers })
+      byAuthor.set(w.author, log)
+    }
+  }
+  return byAuthor.get(author) ?? []
+}
+
+/** the medals earned before, newest first: the first on the term's first day, the last over a month ago */
+function medalLog(pupilId: string): LogEntry[] {
+  const earned = seedMedals(pupilId).earned
+  const days = termDays(pupilId)
+  const step = Math.floor((days - MONTH - 1) / earned.length)
+  return earned.map((id, i) => ({
+    intro: `领取勋章「${medals.find((m) => m.id === id)?.name ?? ''}」`,
+    date: dayBack(days - i * step),
+    num: 1,
+  })).reverse()
+}
+
+/** a demo pupil's award log of one kind, newest first; a new pupil starts with none */
+export function seedLog(pupilId: string, kind: Kind): LogEntry[] {
+  if (!isDemoPupil(pupilId)) return []
+  return kind === 2 ? starLog(pupilId) : kind === 1 ? flowerLog(pupilId) : medalLog(pupilId)
+}
+
+/** what the boards count for a pupil or schoolmate at the start: a demo pupil's log, a schoolmate's works and awards */
+export function seedTallies(member: string): Tallies {
+  const mate = schoolmateAwards[member]
+  if (mate) return { 1: countsOf(flowerLog(member)), 2: mate.star, 3: mate.medal }
+  return { 1: countsOf(seedLog(member, 1)), 2: countsOf(seedLog(member, 2)), 3: countsOf(seedLog(member, 3)) }
 }
 
 export interface Medal {
@@ -102,7 +173,8 @@ export function seedMedals(pupilId: string): MedalState {
     case 'p2':
       return { earned: [1, 2, 3, 4, 5], ready: [8], progress: { 6: 7, 7: 2 } }
     case 'p3':
-      return { earned: [1], ready: [], progress: { 2: 19, 3: 4, 5: 0, 7: 1 } }
+      // the flowers on p3's works are past the 30 of 人气之星
+      return { earned: [1], ready: [4], progress: { 2: 19, 3: 4, 5: 0, 7: 1 } }
     default:
       return { earned: [], ready: [1], progress: { 2: 0, 3: 0, 5: 0 } }
   }

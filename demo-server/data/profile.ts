@@ -1,32 +1,6 @@
-// Classmates and lessons of the demo classes.
+// Lessons of the demo classes.
 import type { Pupil } from './pupils.ts'
 import { ymd } from './dates.ts'
-
-export interface Classmate {
-  realname: string
-  /** /media path, made absolute on answer */
-  avatar: string
-}
-
-const FACES = ['/media/avatar-p1.png', '/media/avatar-p2.png', '/media/avatar-p3.png', '/media/avatar-default.png']
-
-const NAMES: Record<string, string[]> = {
-  KET冲刺A班: ['张一鸣', '赵可欣', '孙浩然', '周雨桐', '吴子涵', '郑博文', '冯思彤', '何俊熙'],
-  PET进阶B班: ['林书瑶', '黄启航', '许梓萱', '高天佑', '马语嫣'],
-  自然拼读启蒙班: ['唐小果', '罗安安', '宋乐乐'],
-}
-
-/** the other pupils of the class, the demo pupils of the same class first */
-export function classmatesOf(pupil: Pupil, pupils: Iterable<Pick<Pupil, 'id' | 'realname' | 'avatar' | 'classes'>>): Classmate[] {
-  const out: Classmate[] = []
-  for (const p of pupils) {
-    if (p.id !== pupil.id && p.classes === pupil.classes) out.push({ realname: p.realname, avatar: p.avatar })
-  }
-  for (const [i, realname] of (NAMES[pupil.classes] ?? []).entries()) {
-    out.push({ realname, avatar: FACES[i % FACES.length]! })
-  }
-  return out
-}
 
 export interface Lesson {
   date: string

@@ -89,7 +89,13 @@ export const demoPupils: readonly Pupil[] = [
 ]
 
 
-/** a pupil signing in for the first time: a trial term, no class or teachers assigned yet */
+/** the trial class's teachers, who teach every new pupil until a class is assigned */
+export const TRIAL_TEACHERS: Pick<Pupil, 'foreign' | 'chinese'> = {
+  foreign: { realname: 'Emma Wilson', avatar: '/media/avatar-emma.png' },
+  chinese: { realname: '李晓雯', avatar: '/media/avatar-chinese.png' },
+}
+
+/** a pupil signing in for the first time: a trial term in the trial class, no class assigned yet */
 export function newPupil(mobile: string, id: string): Pupil {
   const start = new Date()
   const end = new Date()
@@ -108,8 +114,7 @@ export function newPupil(mobile: string, id: string): Pupil {
     age: '',
     message: 0,
     is_audit: 0,
-    foreign: { realname: '', avatar: '' },
-    chinese: { realname: '', avatar: '' },
+    ...TRIAL_TEACHERS,
     lessonDays: [],
   }
 }

@@ -1,6 +1,6 @@
 // The works show's seed: the pupils' published works, their comments and the first collections,
 // and the parsing helpers its endpoints share. The works live in the database (demo-server/db.ts).
-import { pad } from './dates.ts'
+import { dayBack, pad } from './dates.ts'
 import { text } from '../api.ts'
 
 /** 1 video, 2 audio */
@@ -19,7 +19,7 @@ export type CollectionTag = 1 | 2
 
 export interface WorkComment {
   id: number
-  /** the writer's pupil id (a classmate's id for seeded comments) */
+  /** the writer's id: a pupil's, or a schoolmate's for seeded comments */
   author: string
   content: string
   /** "YYYY-MM-DD HH:mm" */
@@ -28,7 +28,7 @@ export interface WorkComment {
 
 export interface Work {
   id: number
-  /** the author's pupil id: a demo pupil ("p1") or a classmate ("k1") */
+  /** the author's id: a pupil ("p1") or a schoolmate ("k1") */
   author: string
   title: string
   /** /media path or a stored upload's address */
@@ -56,15 +56,6 @@ export interface CollectionEntry {
   tag: CollectionTag
   /** "YYYY-MM-DD" */
   date: string
-}
-
-/** classmates who publish in the show besides the demo pupils; their pictures are /media paths */
-export const classmates: Record<string, { realname: string; avatar: string }> = {
-  k1: { realname: '张可欣', avatar: '/media/avatar-k1.png' },
-  k2: { realname: '李浩然', avatar: '/media/avatar-k2.png' },
-  k3: { realname: '赵思琪', avatar: '/media/avatar-k3.png' },
-  k4: { realname: '孙嘉怡', avatar: '/media/avatar-k4.png' },
-  k5: { realname: '周子墨', avatar: '/media/avatar-k5.png' },
 }
 
 /** cover pictures drawn by media/render-works.mts: /media/w-cover-<name>.png */
@@ -102,11 +93,6 @@ const COMMENTS = [
   '这个创意太有意思了', '字正腔圆，向你学习', 'Great job!', '好厉害，听了三遍', '下次我们一起合作吧',
 ]
 
-// seeded dates count back from a fixed day, so the seed is the same on every run
-function dayBack(n: number): string {
-  const d = new Date(Date.UTC(2026, 11, 28 - Math.max(0, n)))
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-}
 const timeOf = (n: number) => `${pad(8 + (n % 12))}:${pad((n * 17) % 60)}`
 
 /**
@@ -164,9 +150,6 @@ export function seedWorks(): { works: Work[]; collections: CollectionEntry[] } {
   const works = seedWorkList()
   return { works, collections: seedCollections(works).reverse() }
 }
-
-/** name and picture of a work's or comment's author who is no pupil of ours */
-export const classmateOf = (id: string) => classmates[id] ?? { realname: '', avatar: '' }
 
 /** the collection tab a work goes under: personal works under 1, class and school works under 2 */
 export function collectionTag(w: Pick<Work, 'scope'>): CollectionTag {

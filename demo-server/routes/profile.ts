@@ -1,7 +1,7 @@
 // The personal centre: classmates, lessons, the profile, account deletion.
 import type { RouteModule } from '../api.ts'
 import { fail, ok, removeUploadFiles, text, uploadOf } from '../api.ts'
-import { classmatesOf, lessonsOf } from '../data/profile.ts'
+import { lessonsOf } from '../data/profile.ts'
 import { deletePupil, pupilById, pupilByMobile, sql } from '../db.ts'
 
 const NAME_MAX = 20
@@ -13,9 +13,11 @@ const routes: RouteModule = (api) => {
   api.post('/api/user/myClasses', ({ userId, abs }) => {
     const pupil = pupilById(db, userId)
     if (!pupil) return fail('用户不存在')
-    const others = sql(db, 'SELECT id, realname, avatar, classes FROM pupils WHERE classes = ? ORDER BY rowid').all(pupil.classes) as
-      { id: string; realname: string; avatar: string; classes: string }[]
-    return ok(classmatesOf(pupil, others).map((c) => ({ ...c, avatar: abs(c.avatar) })), '获取成功')
+    // the other pupils of the class first, then its schoolmates of the boards' roster
+    const others = sql(db, `SELECT realname, avatar, 0 AS o, rowid AS r FROM pupils WHERE classes = ?1 AND id <> ?2
+      UNION ALL SELECT nickname, avatar, 1, rowid FROM schoolmates WHERE classes = ?1 ORDER BY o, r`).all(pupil.classes, pupil.id) as
+      { realname: string; avatar: string }[]
+    return ok(others.map((c) => ({ realname: c.realname, avatar: abs(c.avatar) })), '获取成功')
   })
 
   api.post('/api/user/courses', ({ userId }) => {

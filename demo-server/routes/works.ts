@@ -2,7 +2,7 @@
 import type { Ctx, RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
 import { pageWindow } from '../data/paging.ts'
-import { classmateOf, collectionTag, idOf, idsOf, categoryOf, type Scope, type Work } from '../data/works.ts'
+import { collectionTag, idOf, idsOf, categoryOf, type Scope, type Work } from '../data/works.ts'
 import { ymd, ymdhm } from '../data/dates.ts'
 import { nextId, one, sql, tx, type Db } from '../db.ts'
 
@@ -13,14 +13,17 @@ export const absUrl = (abs: Ctx['abs'], p: string) => (!p || /^https?:\/\//i.tes
 
 const scopeOf = (tag: unknown): Scope => (tag === '1' ? 1 : tag === '2' ? 2 : 3)
 
-/** a work as stored, with its author's name and picture when the author is one of our pupils */
+// a work's or comment's author is a pupil or a schoolmate of the boards' roster
+const withAuthor = (table: string, alias: string) => `COALESCE(p.realname, s.nickname) AS realname,
+  COALESCE(p.avatar, s.avatar) AS avatar FROM ${table} ${alias}
+  LEFT JOIN pupils p ON p.id = ${alias}.author LEFT JOIN schoolmates s ON s.id = ${alias}.author`
+
+/** a work as stored, with its author's name and picture (a /media path or an upload's address) */
 export type WorkRow = Omit<Work, 'comments'> & { realname: string | null; avatar: string | null }
 export const WORK_COLS = `w.id, w.author, w.title, w.url_img, w.url_type, w.url, w.type, w.scope, w.date, w.flowers,
-  p.realname, p.avatar FROM works w LEFT JOIN pupils p ON p.id = w.author`
+  ${withAuthor('works', 'w')}`
 
-/** name and picture (a /media path or an upload's address) of a work's or comment's author */
-const authorOf = (r: { author: string; realname: string | null; avatar: string | null }) =>
-  r.realname === null ? classmateOf(r.author) : { realname: r.realname, avatar: r.avatar ?? '' }
+const authorOf = (r: { realname: string | null; avatar: string | null }) => ({ realname: r.realname ?? '', avatar: r.avatar ?? '' })
 
 export function findWork(db: Db, id: unknown): WorkRow | undefined {
   const n = idOf(id)
@@ -71,9 +74,12 @@ const routes: RouteModule = (api) => {
     if (!isWork(w)) return w
     const gave = !!one(sql(db, 'SELECT 1 FROM work_flowers WHERE work_id = ? AND pupil_id = ?'), w.id, userId)
     const collected = !!one(sql(db, 'SELECT 1 FROM collections WHERE work_id = ? AND pupil_id = ?'), w.id, userId)
-    // a few works to watch next: the same category first, most flowers first, never the work itself
-    const recommend = sql(db, `SELECT ${WORK_COLS} WHERE w.id <> ?
-      ORDER BY (w.type = ?) * 1000 + w.flowers DESC, w.id DESC LIMIT 4`).all(w.id, w.type) as WorkRow[]
+    // a few works to watch next: the same category first, most flowers first; never the work itself
+    // nor one of its title, and each title once (its best work)
+    const recommend = sql(db, `SELECT ${WORK_COLS} WHERE w.id IN (SELECT id FROM (SELECT id,
+        ROW_NUMBER() OVER (PARTITION BY title ORDER BY type = ?1 DESC, flowers DESC, id DESC) AS n
+        FROM works WHERE id <> ?2 AND title <> ?3) WHERE n = 1)
+      ORDER BY w.type = ?1 DESC, w.flowers DESC, w.id DESC LIMIT 4`).all(w.type, w.id, w.title) as WorkRow[]
     return ok(
       {
         id: w.id,
@@ -103,8 +109,8 @@ const routes: RouteModule = (api) => {
   api.post('/api/show/commentList', ({ body, abs }) => {
     const w = workOr(body.id)
     if (!isWork(w)) return w
-    const rows = sql(db, `SELECT c.id, c.author, c.date, c.content, p.realname, p.avatar FROM comments c
-      LEFT JOIN pupils p ON p.id = c.author WHERE c.work_id = ? ORDER BY c.seq DESC`).all(w.id) as
+    const rows = sql(db, `SELECT c.id, c.author, c.date, c.content, ${withAuthor('comments', 'c')}
+      WHERE c.work_id = ? ORDER BY c.seq DESC`).all(w.id) as
       { id: number; author: string; date: string; content: string; realname: string | null; avatar: string | null }[]
     return ok(rows.map((c) => ({ id: c.id, ...who(c, abs), date: c.date, content: c.content })), '获取成功')
   })
@@ -133,7 +139,7 @@ const routes: RouteModule = (api) => {
       if (given.changes === 0) return fail('你已经给这个作品送过花啦~')
       sql(db, 'UPDATE works SET flowers = flowers + 1 WHERE id = ?').run(w.id)
       // counted in the author's red-flower tally, which the boards read
-      sql(db, 'UPDATE tallies SET amount = amount + 1 WHERE member = ? AND kind = 1 AND member IN (SELECT id FROM pupils)').run(w.author)
+      sql(db, 'UPDATE tallies SET amount = amount + 1 WHERE member = ? AND kind = 1').run(w.author)
       sql(db, 'UPDATE pupils SET flowers_received = flowers_received + 1 WHERE id = ?').run(w.author)
       return ok('', '送花成功')
     })
