@@ -72,8 +72,11 @@ export async function nextQuestion(page: Page, to: number) {
 }
 
 type Point = { x: number; y: number }
-/** a finger drag from `a` to `b` through real touch events, in `steps` moves `pause` ms apart */
-export async function touchDrag(page: Page, a: Point, b: Point, { steps = 8, pause = 0 } = {}) {
+/**
+ * a finger drag from `a` to `b` through real touch events, in `steps` moves `pause` ms apart;
+ * `held` runs while the finger is still down at `b`
+ */
+export async function touchDrag(page: Page, a: Point, b: Point, { steps = 8, pause = 0, held = async () => {} } = {}) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
   for (let i = 1; i <= steps; i++) {
@@ -81,6 +84,7 @@ export async function touchDrag(page: Page, a: Point, b: Point, { steps = 8, pau
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     if (pause) await page.waitForTimeout(pause)
   }
+  await held()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

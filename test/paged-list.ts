@@ -158,7 +158,7 @@ const RULES: RuleRow[] = [
     },
   },
   {
-    name: 'an empty first page shows the empty block and no footer, even after a reach-bottom',
+    name: 'an empty first page shows the empty block and no footer; a reach-bottom then asks for nothing',
     before: (c) => void (c.endpoint.pages[c.first] = []),
     run: async (c, el) => {
       await shownEmpty(c, el)
@@ -167,9 +167,9 @@ const RULES: RuleRow[] = [
       }
       expect([end(el), c.texts(el)]).toEqual([null, []])
       fire('reachBottom')
-      await until(() => expect(c.endpoint.asked).toHaveLength(2))
       await settle()
-      expect([empty(c, el), end(el)]).toEqual([c.emptyBlock !== false, null])
+      expect(c.endpoint.asked).toEqual([`${c.first}/1`])
+      expect([empty(c, el), end(el), loader(el)]).toEqual([c.emptyBlock !== false, null, false])
     },
   },
   {
@@ -209,6 +209,43 @@ const RULES: RuleRow[] = [
       await until(() => expect(c.texts(el)).toEqual(['乙一', '乙二', '乙三']))
       expect(c.endpoint.asked).toEqual([`${c.first}/1`, `${c.first}/2`, `${s.book}/1`, `${s.book}/2`])
       expect(c.endpoint.bodies.map((b) => b.page)).toEqual(['1', '2', '1', '2'])
+    },
+  },
+  {
+    name: 'one load at a time: a reach-bottom while a page is out asks for nothing',
+    before: (c, r) => void (c.endpoint.pages[c.first] = [[r('一'), r('二')], [r('三')], [r('四')]]),
+    run: async (c, el) => {
+      await until(() => expect(c.texts(el)).toEqual(['一', '二']))
+      c.endpoint.wait = 60
+      fire('reachBottom')
+      fire('reachBottom')
+      await until(() => expect(c.texts(el)).toEqual(['一', '二', '三']))
+      expect(c.endpoint.asked).toEqual([`${c.first}/1`, `${c.first}/2`])
+      fire('reachBottom')
+      await until(() => expect(c.texts(el)).toEqual(['一', '二', '三', '四']))
+      expect(c.endpoint.bodies.map((b) => b.page)).toEqual(['1', '2', '3'])
+    },
+  },
+  {
+    name: 'a switch of list asks for its page 1 alone until that answer',
+    needsSwitch: true,
+    before: (c, r) => {
+      const s = c.switchTo!
+      const r2 = s.row ?? c.row
+      c.endpoint.pages[c.first] = [[r('一')]]
+      c.endpoint.pages[s.book] = [[r2('乙一')], [r2('乙二')]]
+    },
+    run: async (c, el) => {
+      const s = c.switchTo!
+      await until(() => expect(c.texts(el)).toEqual(['一']))
+      c.endpoint.wait = 60
+      await s.tap(el)
+      fire('reachBottom')
+      await until(() => expect(c.texts(el)).toEqual(['乙一']))
+      expect(c.endpoint.asked).toEqual([`${c.first}/1`, `${s.book}/1`])
+      fire('reachBottom')
+      await until(() => expect(c.texts(el)).toEqual(['乙一', '乙二']))
+      expect(c.endpoint.asked).toEqual([`${c.first}/1`, `${s.book}/1`, `${s.book}/2`])
     },
   },
   {

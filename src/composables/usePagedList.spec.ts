@@ -15,7 +15,7 @@ const BASE = location.origin
 const server = fakeServer()
 
 type Rec = { name: string }
-type Reply = number | 'fail' | 'not-a-list' | { n: number; wait: number }
+type Reply = number | 'fail' | 'lost' | 'not-a-list' | { n: number; wait: number }
 let replies: Record<string, Reply>
 let sent: string[]
 let paged: PagedList<{ a: Rec; b: Rec }>
@@ -31,6 +31,7 @@ function handler(list: string) {
     sent.push(`${list}${page}${form.get('kind') ? ':' + form.get('kind') : ''}`)
     const r = replies[`${list}${page}`] ?? 0
     if (r === 'fail') return HttpResponse.json({ status: -1, msg: '失败', data: '' })
+    if (r === 'lost') return HttpResponse.error()
     if (r === 'not-a-list') return HttpResponse.json({ status: 0, msg: '', data: { rows: [] } })
     const n = typeof r === 'number' ? r : r.n
     if (typeof r === 'object') await delay(r.wait)
@@ -74,6 +75,11 @@ async function step(s: string) {
     firePageHook(page(), 'pullDownRefresh')
   } else if (name.startsWith('switch:')) paged.switchList(name.slice(7) as 'a' | 'b')
   else if (name === 'show') firePageHook(page(), 'show')
+  else if (name === 'page2:b') {
+    // a page's own load of a later page, sent at once
+    paged.page.value = 2
+    paged.load('b', true)
+  }
   if (settleAfter) await settle()
   else await wait(5)
 }
@@ -116,11 +122,32 @@ describe('paged list', () => {
       want: { shown: ['a1.1', 'a1.2', 'a2.1'], page: 3, isHaveData: false, showEnd: true, showLoader: false },
     },
     {
-      name: 'after the end a reach-bottom counts on but sends nothing',
+      name: 'after the end a reach-bottom does nothing',
       replies: { a1: 2, a2: 0 },
       steps: ['bottom~', 'bottom~', 'bottom~'],
       sent: ['a1:1', 'a2:1'],
-      want: { shown: ['a1.1', 'a1.2'], page: 4, isHaveData: false, showLoader: false, showEnd: true },
+      want: { shown: ['a1.1', 'a1.2'], page: 2, isHaveData: false, showLoader: false, showEnd: true },
+    },
+    {
+      name: 'after an empty first page a reach-bottom does nothing',
+      replies: { a1: 0 },
+      steps: ['bottom~'],
+      sent: ['a1:1'],
+      want: { shown: [], page: 1, isEmptyData: true, showEmpty: true, showLoader: false },
+    },
+    {
+      name: 'a reach-bottom while a page is out does nothing, the next after its answer asks for the next page',
+      replies: { a1: 2, a2: { n: 1, wait: 60 }, a3: 1 },
+      steps: ['bottom', 'bottom', 'bottom~', 'bottom~'],
+      sent: ['a1:1', 'a2:1', 'a3:1'],
+      want: { shown: ['a1.1', 'a1.2', 'a2.1', 'a3.1'], page: 3 },
+    },
+    {
+      name: 'a reach-bottom during a switch of list does nothing',
+      replies: { a1: 2, b1: { n: 1, wait: 60 } },
+      steps: ['switch:b', 'bottom'],
+      sent: ['a1:1', 'b1'],
+      want: { shown: ['b1.1'], page: 1 },
     },
     {
       name: 'a pull-down after the end starts again from page 1, the next reach-bottom asks for page 2',
@@ -174,7 +201,7 @@ describe('paged list', () => {
     {
       name: 'a later page that answers before its first page waits for it',
       replies: { a1: 2, b1: { n: 2, wait: 150 }, b2: 1 },
-      steps: ['switch:b', 'bottom'],
+      steps: ['switch:b', 'page2:b'],
       sent: ['a1:1', 'b1', 'b2'],
       want: { shown: ['b1.1', 'b1.2', 'b2.1'], page: 2 },
     },
@@ -187,6 +214,24 @@ describe('paged list', () => {
     await settle()
     expect(sent).toEqual(c.sent)
     expect(state()).toMatchObject(c.want)
+  })
+
+  it('a later page lost on the way holds reach-bottom until its request has given up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      replies = { a1: 2, a2: 'lost', a3: 1 }
+      await open()
+      await settle()
+      await step('bottom~')
+      await step('bottom~')
+      expect(sent).toEqual(['a1:1', 'a2:1'])
+      vi.setSystemTime(Date.now() + testConfig([], []).networkTimeout.request + 1001)
+      await step('bottom~')
+      expect(sent).toEqual(['a1:1', 'a2:1', 'a3:1'])
+      expect(state().shown).toEqual(['a1.1', 'a1.2', 'a3.1'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a pull-down shows no overlay and stops its indicator with its first page', async () => {
@@ -217,7 +262,7 @@ describe('paged list', () => {
     ['at load (default)', {}, ['a1:1'], ['a1:1', 'a2:1']],
     ['at each show, without reopening an ended list', { firstLoadAt: 'show' as const }, ['a1:1'], ['a1:1', 'a2:1']],
     ['at each show, reopening an ended list', { firstLoadAt: 'show' as const, firstLoadClearsEnd: true }, ['a1:1'], ['a1:1', 'a2:1', 'a1:1']],
-    ['never by itself', { firstLoadAt: 'none' as const }, [], ['a2:1']],
+    ['never by itself', { firstLoadAt: 'none' as const }, [], []],
   ])('first load %s', async (_name, opts, atOpen, afterEndAndShow) => {
     replies = { a1: 2, a2: 0 }
     await open(opts)

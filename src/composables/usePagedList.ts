@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { appConfig, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/runtime'
+import { appConfig, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage, useReachBottomList } from '@/runtime'
 import { useStore, type Response } from '@/store'
 import { answerOf, listOf } from '@/store/answer'
 
@@ -60,7 +60,8 @@ export interface PagedList<M extends Record<string, unknown>> {
   /** the four starts of a load */
   firstLoad: (list?: keyof M) => void
   pullDownRefresh: () => void
-  reachBottom: () => void
+  /** the next page of the list on screen; false when none may be asked for now (a load is out, the list ended) */
+  reachBottom: () => boolean
   switchList: (list: keyof M) => void
   /** page 1 of the list again with new fields (another school): keeps the overlay flag and the empty mark */
   reload: (list?: keyof M) => void
@@ -75,7 +76,8 @@ interface Parked {
  * Paging of a page's server lists: `page` counts from 1, the first page replaces the list,
  * later pages are appended, an empty later page ends paging until a pull-down or a switch of list.
  * Answers of loads that a newer start has replaced are dropped, so the list on screen always
- * matches the last request made for it.
+ * matches the last request made for it. A reach-bottom asks for nothing while a load of the round
+ * is out or once the list has ended (an empty page, or an empty list on screen).
  */
 export function usePagedList<M extends Record<string, unknown>>(opts: PagedListOptions<M>): PagedList<M> {
   type K = keyof M
@@ -97,12 +99,28 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
   // a later page that answers before its round's first page waits for it, so pages stay in order
   let firstPending = false
   let parked: Parked[] = []
+  // loads of this round not yet answered, each with the time its request gives up (a lost one never calls back)
+  const out = new Map<number, number>()
+  let loads = 0
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
 
   function newRound() {
     round++
     firstPending = false
     parked = []
+    out.clear()
+  }
+
+  function loadOut() {
+    const now = Date.now()
+    for (const until of out.values()) if (until > now) return true
+    return false
+  }
+  const canLoad = () => !loadOut() && isHaveData.value && lists[current.value].value.length > 0
+  const reach = useReachBottomList(canLoad)
+  // rows the pupil sees: a page left short by them asks for the next one
+  const drawn = (key: K, records: unknown[]) => {
+    if (records.length > 0 && key === current.value) reach.drawn()
   }
 
   function stopRefresh() {
@@ -132,6 +150,7 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     if (!records) return
     if (records.length === 0) isHaveData.value = false
     else lists[key].value = [...lists[key].value, ...records]
+    drawn(key, records)
     opts.onAnswer?.({ list: key, append: true, res, records })
   }
 
@@ -149,6 +168,7 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     if (!records) return
     lists[key].value = records
     if (records.length === 0) isEmptyData.value = true
+    drawn(key, records)
     opts.onAnswer?.({ list: key, append: false, res, records })
     for (const p of waiting) applyLater(key, p.res)
   }
@@ -162,11 +182,14 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
     const sent = page.value
     const mine = round
     if (!append) firstPending = true
+    const id = ++loads
+    out.set(id, Date.now() + appConfig().networkTimeout.request + 1000)
     store.S({
       url: opts.lists[key].url,
       data: { ...fieldsOf(key), page: sent },
       callback: (res) => {
         if (mine !== round) return
+        out.delete(id)
         showLoader.value = false
         if (!append) {
           firstPending = false
@@ -200,9 +223,11 @@ export function usePagedList<M extends Record<string, unknown>>(opts: PagedListO
   }
 
   function reachBottom() {
+    if (!canLoad()) return false
     page.value += 1
     isPullDown.value = true
     load(current.value, true)
+    return true
   }
 
   function switchList(key: K) {

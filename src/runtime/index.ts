@@ -5,7 +5,9 @@ export { getCurrentPages, topPage } from './navigation/stack'
 export { parseQuery, resolveUrl } from './navigation/url'
 export { preloadPages } from './navigation/preload'
 export type { PageInstance } from './navigation/page'
-export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage } from './navigation/lifecycle'
+export {
+  onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage, useReachBottomList,
+} from './navigation/lifecycle'
 export { showTabBar, hideTabBar, setTabBarBadge, removeTabBarBadge, tabBarState } from './navigation/tab-bar'
 export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal } from './ui/ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui/ui'

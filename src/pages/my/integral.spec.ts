@@ -206,15 +206,15 @@ describe('points mall', () => {
     expect(goodsTitles(el)).toEqual(['新1', '新2'])
   })
 
-  it('an appended page hides the empty block, an empty appended page leaves it', async () => {
+  it('an empty first page of a tab keeps the empty block, and a reach-bottom asks for nothing more', async () => {
     replies['myGoods page=1'] = { body: exchanges(0) }
     replies['myGoods page=2'] = { body: exchanges(1, '迟') }
     const el = await open()
     await tab(el, 1)
     expect(empty(el)).toBe(true)
     await hook('reachBottom')
-    expect(empty(el)).toBe(false)
-    expect(exTitles(el)).toEqual(['迟1'])
+    expect(empty(el)).toBe(true)
+    expect(sent.filter((s) => s.startsWith('myGoods'))).toEqual(['myGoods page=1'])
   })
 
   it('drops the answer of a tab or category that a later tap replaced', async () => {

@@ -46,3 +46,18 @@ export function usePage() {
     },
   }
 }
+
+/**
+ * A list of the page, for its reach-bottom: `canLoad` says whether a next page may be asked for
+ * now (false while a load of the list is out or the list has ended), and `drawn()` is called after
+ * an answer has put rows on screen, so a page that is still shorter than the screen asks once more.
+ */
+export function useReachBottomList(canLoad: () => boolean): { drawn: () => void } {
+  const p = page('useReachBottomList')
+  p?.lists.canLoad.push(canLoad)
+  return {
+    drawn: () => {
+      if (p) p.lists.drawn.value++
+    },
+  }
+}

@@ -15,6 +15,14 @@ export interface PageHooks {
   reachBottom: Hook[]
 }
 
+/** what the page's lists tell its reach-bottom (`useReachBottomList`) */
+export interface PageLists {
+  /** one test a list: a next page may be asked for now (no load out, not ended) */
+  canLoad: (() => boolean)[]
+  /** answers that put rows on screen, counted: the page host measures after each */
+  drawn: Ref<number>
+}
+
 export interface PageInstance {
   readonly id: number
   readonly path: string
@@ -28,6 +36,7 @@ export interface PageInstance {
   loaded: boolean
   scrollTop: number
   readonly refreshing: Ref<boolean>
+  readonly lists: PageLists
 }
 
 let nextId = 1
@@ -46,6 +55,7 @@ export function makePage(t: { path: string; rawQuery: string; row: PageRow }, co
     loaded: false,
     scrollTop: 0,
     refreshing: ref(false),
+    lists: { canLoad: [], drawn: ref(0) },
   })
 }
 

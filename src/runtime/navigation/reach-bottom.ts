@@ -11,59 +11,38 @@ const nearEnd = (m: ScrollMetrics) => m.scrollHeight - m.scrollTop - m.clientHei
 const scrollable = (m: ScrollMetrics) => m.scrollHeight > m.clientHeight + 1
 
 /**
- * When a page has reached its end: once per arrival by scrolling, and after a render that changed
- * the content's height and left it short of the screen, so a list that does not fill a tall phone
- * still asks for its next page. The first render only sets the measure: the page's data has not come.
+ * When a page has reached its end: once per arrival by scrolling, and once after a list's answer
+ * has put rows on screen that leave the end in reach, so a list that does not fill a tall phone
+ * still asks for its next page. `held` while nothing may be asked for (a pull-down under way, a load
+ * of the list out, the list ended): nothing fires then. Renders that no answer started (the
+ * pull-down's indicator, a loader, a list a switch emptied) fire nothing.
  */
 export function reachBottomWatch() {
   let atBottom = false
-  let height: number | undefined
+  let drawn = false
 
   return {
     /** after a scroll: true when reach-bottom fires */
-    scrolled(m: ScrollMetrics): boolean {
+    scrolled(m: ScrollMetrics, held: boolean): boolean {
       const near = scrollable(m) && nearEnd(m)
-      const fire = near && !atBottom
+      const fire = near && !atBottom && !held
       atBottom = near
       return fire
     },
-    /** after a render that left the content ending at `contentHeight`: true when reach-bottom fires */
-    rendered(m: ScrollMetrics, contentHeight: number): boolean {
-      const first = height === undefined
-      const changed = contentHeight !== height
-      height = contentHeight
-      if (first || !changed) return false
-      const near = nearEnd(m)
-      // a page that scrolls fires only on a new arrival; a short one after each change of height
-      const fire = near && (!atBottom || !scrollable(m))
-      atBottom = near
-      return fire
+    /** a list's answer put rows on screen: the next measure decides */
+    drawn() {
+      drawn = true
+    },
+    /** rows are drawn and not yet measured */
+    get waiting() {
+      return drawn
+    },
+    /** at a frame after rows were drawn: true when reach-bottom fires; a held page keeps them for later */
+    measured(m: ScrollMetrics, held: boolean): boolean {
+      if (!drawn || held) return false
+      drawn = false
+      atBottom = scrollable(m) && nearEnd(m)
+      return nearEnd(m)
     },
   }
-}
-
-/**
- * Where the content of `root` ends, below its top, whatever height its blocks were stretched to
- * (a page root of one screen's height, a list inside it): the bottom of the last block in the flow,
- * followed down through the last blocks inside it. Fixed and absolute layers (loaders, pop-ups) and
- * hidden blocks do not count.
- */
-export function contentBottom(root: HTMLElement, depth = 6): number {
-  const top = root.getBoundingClientRect().top - root.scrollTop
-  let el: Element = root
-  let bottom = 0
-  for (let d = 0; d < depth; d++) {
-    let last: HTMLElement | undefined
-    for (let c = el.lastElementChild; c; c = c.previousElementSibling) {
-      if (!(c instanceof HTMLElement) || c.offsetParent === null) continue
-      const pos = getComputedStyle(c).position
-      if (pos === 'absolute' || pos === 'fixed') continue
-      last = c
-      break
-    }
-    if (!last) break
-    bottom = last.getBoundingClientRect().bottom - top
-    el = last
-  }
-  return Math.round(bottom)
 }
