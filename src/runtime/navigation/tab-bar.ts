@@ -17,3 +17,10 @@ export function setTabBarBadge(opts: { index: number; text: string }) {
 export function removeTabBarBadge(opts: { index: number }) {
   delete tabBarState.badges[opts.index]
 }
+
+/** what a screen reader says for a tab: its caption, and the badge's count ("消息，3条未读") */
+export function tabLabel(text: string, badge: string | undefined): string {
+  const b = badge?.trim()
+  if (!b) return text
+  return /^\d+\+?$/.test(b) ? `${text}，${b}条未读` : `${text}，${b}`
+}
