@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // Debian's chromium (or CHROMIUM_PATH); the test tool never downloads a browser.
 function chromiumPath(): string {
@@ -49,7 +51,13 @@ export default defineConfig({
     {
       command: `npx tsx demo-server/main.ts`,
       url: `http://127.0.0.1:${APP_PORT}/healthz`,
-      env: { PORT: String(APP_PORT), DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE, ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+      // a fresh database per run, never the checkout's own; the tests sign in far more often than
+      // a pupil may ask for codes
+      env: {
+        PORT: String(APP_PORT), DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE, DEMO_DB: ':memory:',
+        DEMO_CODE_INTERVAL: '0', DEMO_CODES_PER_HOUR: '100000',
+        UPLOAD_DIR: join(tmpdir(), `ylt-e2e-uploads-${APP_PORT}`), ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,6 +1,8 @@
 // The small contract every route module of the demo server is written against.
-import type { Attempt } from './data/catalogue.ts'
-import type { Pupil } from './data/pupils.ts'
+import { rmSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { one, sql, type Db } from './db.ts'
+
 export interface Envelope {
   status: number | string
   msg: string
@@ -30,31 +32,34 @@ export interface Api {
 }
 
 export interface DemoState {
-  tokens: Map<string, string> // token -> pupil id
+  /** everything pupils did: see db.ts */
+  db: Db
   smsCode: string | undefined
   sentCodes: Map<string, string> // mobile -> code
   uploadDir: string
-  /** every pupil's finished attempts, newest first; seeded from data/catalogue.ts, reset by /__test/reset */
-  attempts: Attempt[]
-  /** pupil id -> profile: the demo pupils plus every new number that signed in */
-  pupils: Map<string, Pupil>
-  /** every stored upload by its path ("/uploads/ab12.mp3"): kind code and uploader; reset with the rest */
-  uploads: Map<string, { kind: '1' | '2' | '3'; owner: string }>
-  /** red flowers each pupil's works received in the works show since the start; the boards add them */
-  flowersReceived: Map<string, number>
 }
 
-/** the stored upload an address names (absolute or a path), when it is one of ours of that kind */
-export function uploadOf(state: DemoState, url: unknown, kind?: '1' | '2' | '3') {
+export type UploadKind = '1' | '2' | '3'
+export interface Upload {
+  path: string
+  kind: UploadKind
+  owner: string
+}
+
+/**
+ * The stored upload of that kind at exactly the address the server gave for it (another host, a query
+ * or a path alone names none).
+ */
+export function uploadOf(state: DemoState, url: unknown, kind?: UploadKind): Upload | undefined {
   if (typeof url !== 'string' || !url) return undefined
-  let path = url
-  try {
-    path = new URL(url, 'http://x').pathname
-  } catch {
-    return undefined
-  }
-  const up = state.uploads.get(path)
+  const up = one<Upload>(sql(state.db, 'SELECT path, kind, pupil_id AS owner FROM uploads WHERE url = ?'), url)
   return up && (!kind || up.kind === kind) ? up : undefined
+}
+
+/** removes the files of these uploads ("/uploads/ab12.png") from the upload folder */
+export function removeUploadFiles(state: DemoState, paths: readonly string[]): void {
+  if (!state.uploadDir) return
+  for (const p of paths) rmSync(join(state.uploadDir, basename(p)), { force: true })
 }
 
 /** a form field's text, trimmed; '' when missing or repeated */

@@ -3,17 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { newPupil } from './data/pupils.ts'
+import { pupilById } from './db.ts'
 import awards from './routes/awards.ts'
 import mall from './routes/mall.ts'
 import { HOST, routeKit } from './test-kit.ts'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
-const NEW_PUPIL = 'u13600136000'
+// the first new pupil of a fresh database
+const NEW_PUPIL = 'u1'
 
 function server() {
   const kit = routeKit([awards, mall])
-  kit.state.pupils.set(NEW_PUPIL, newPupil('13600136000'))
+  expect(kit.pupil('13600136000')).toBe(NEW_PUPIL)
   return kit
 }
 
@@ -46,7 +47,9 @@ describe('boards', () => {
     const { call, state } = server()
     const ask = () => call('/api/user/rankingList', { type: '1', time_type: '1', ranking_type: '1' }, NEW_PUPIL)
     expect((await ask()).data.ranking).toBe(0)
-    state.flowersReceived.set(NEW_PUPIL, 40)
+    // as 40 flowers from the works show count
+    state.db.prepare('UPDATE tallies SET amount = amount + 40 WHERE member = ? AND kind = 1').run(NEW_PUPIL)
+    state.db.prepare('UPDATE pupils SET flowers_received = 40 WHERE id = ?').run(NEW_PUPIL)
     expect((await ask()).data.ranking).toBe(1)
     const mine = await call('/api/user/myRanking', { type: '1', page: '1' }, NEW_PUPIL)
     expect(mine.data.flower.num).toBe(40)
@@ -106,14 +109,14 @@ describe('points mall', () => {
   it('an exchange spends the points, shows in the exchanges and the log, and is refused without enough points', async () => {
     const { call, state } = server()
     expect((await call('/api/goods/exchangeGoods', { id: '302' })).status).toBe(0)
-    expect(state.pupils.get('p1')!.integral).toBe(1280 - 160)
+    expect(pupilById(state.db, 'p1')!.integral).toBe(1280 - 160)
     expect((await call('/api/goods/index', { page: '1', category_id: '' })).data.userinfo.integral).toBe(1120)
     expect((await call('/api/goods/myGoods', { page: '1' })).data[0]).toMatchObject({ goods_title: '魔方', goods_price: 160, state: '待领取' })
     expect((await call('/api/goods/integralLog', { page: '1' })).data[0]).toMatchObject({ memo: '兑换魔方', integral: '-160' })
 
     const poor = await call('/api/goods/exchangeGoods', { id: '601' })
     expect(poor).toMatchObject({ status: -1, msg: '积分不足' })
-    expect(state.pupils.get('p1')!.integral).toBe(1120)
+    expect(pupilById(state.db, 'p1')!.integral).toBe(1120)
     expect((await call('/api/goods/exchangeGoods', { id: '999' })).status).not.toBe(0)
   })
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { catalogue, findExam } from './data/catalogue.ts'
+import { catalogue, findExam, seedAttempts } from './data/catalogue.ts'
 import { demoPupils } from './data/pupils.ts'
 import type { BankQuestion } from './data/exams-bank.ts'
 import { markExam, MARKED_LATER, outcomeOf, questionsOf, splitAnswers, TEACHER_MARKED } from './data/exams.ts'
@@ -12,9 +12,14 @@ import { HOST, routeKit } from './test-kit.ts'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media')
 
-const server = () => routeKit([routes], { prefix: '/api/examination/' })
-
-const NEW_PUPIL = 'u13600136000'
+// the first new pupil of a fresh database
+const NEW_PUPIL = 'u1'
+const server = () => {
+  const kit = routeKit([routes], { prefix: '/api/examination/' })
+  expect(kit.pupil('13600136000')).toBe(NEW_PUPIL)
+  return kit
+}
+const seeded = seedAttempts()
 
 // ---------------------------------------------------------------- the answer string
 
@@ -214,9 +219,9 @@ describe('submission', () => {
   })
 
   it('seeded reports show every verdict, comment kind and answer kind', async () => {
-    const { state, call } = server()
+    const { call } = server()
     const records: any[] = []
-    for (const a of state.attempts.filter((x) => x.userId === 'p1' && x.status === 1)) {
+    for (const a of seeded.filter((x) => x.userId === 'p1' && x.status === 1)) {
       records.push(...(await call('questionAnalysi', { type: String(a.kind), id: String(a.id) })).data)
     }
     expect(new Set(records.map((r) => Number(r.is_right)))).toEqual(new Set([0, 1, 2]))
@@ -232,8 +237,8 @@ describe('reports', () => {
     [1, 'numbers', 'mixed'],
     [2, 'mixed', 'list'],
   ])('report ids ≡ %i (mod 3) send knowledge entries as %s, abilities as %s', async (rest, points, powers) => {
-    const { state, call } = server()
-    const attempt = state.attempts.find((a) => a.userId === 'p1' && a.status === 1 && a.id % 3 === rest)!
+    const { call } = server()
+    const attempt = seeded.find((a) => a.userId === 'p1' && a.status === 1 && a.id % 3 === rest)!
     const { data } = await call('reportDetail', { type: String(attempt.kind), id: String(attempt.id) })
     const form = (v: any) => {
       if (Array.isArray(v)) return 'list'
@@ -262,8 +267,8 @@ describe('reports', () => {
     ['p2', 'another pupil'],
     ['p1', 'a report still being marked'],
   ])('as %s, %s is not shown', async (userId) => {
-    const { state, call } = server()
-    const attempt = state.attempts.find((a) => a.userId === 'p1' && (userId === 'p1' ? a.status === 0 : a.status === 1))!
+    const { call } = server()
+    const attempt = seeded.find((a) => a.userId === 'p1' && (userId === 'p1' ? a.status === 0 : a.status === 1))!
     for (const path of ['reportDetail', 'questionAnalysi', 'wrongTopicDetail']) {
       expect((await call(path, { type: String(attempt.kind), id: String(attempt.id) }, userId)).status).toBe(-1)
     }
@@ -272,9 +277,9 @@ describe('reports', () => {
 
 describe('media', () => {
   it('every picture, sound and video the answers point at is on disk and small', async () => {
-    const { state, call } = server()
+    const { call } = server()
     const answers = [JSON.stringify((await call('examDetail', { id: '140', type: '1' })).data)]
-    for (const a of state.attempts.filter((x) => x.userId === 'p1' && x.status === 1)) {
+    for (const a of seeded.filter((x) => x.userId === 'p1' && x.status === 1)) {
       answers.push(JSON.stringify((await call('questionAnalysi', { type: String(a.kind), id: String(a.id) })).data))
     }
     const files = new Set(answers.join('').match(/(?<=school\.test\/media\/)[\w.-]+/g))

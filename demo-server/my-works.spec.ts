@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { worksOf } from './data/works.ts'
 import works from './routes/works.ts'
 import myWorks from './routes/my-works.ts'
 import { HOST, routeKit } from './test-kit.ts'
@@ -11,10 +10,10 @@ const server = () => routeKit([works, myWorks], { prefix: '/api/show/', testHook
 let s: ReturnType<typeof server>
 beforeEach(() => {
   s = server()
-  s.state.uploads.set('/uploads/v1.mp4', { kind: '2', owner: 'p1' })
-  s.state.uploads.set('/uploads/a1.mp3', { kind: '3', owner: 'p1' })
-  s.state.uploads.set('/uploads/p1.png', { kind: '1', owner: 'p1' })
-  s.state.uploads.set('/uploads/other.mp3', { kind: '3', owner: 'p2' })
+  s.upload('/uploads/v1.mp4', '2', 'p1')
+  s.upload('/uploads/a1.mp3', '3', 'p1')
+  s.upload('/uploads/p1.png', '1', 'p1')
+  s.upload('/uploads/other.mp3', '3', 'p2')
 })
 
 const add = (over: Record<string, string> = {}, userId = 'p1') =>
@@ -33,11 +32,16 @@ describe('showAdd', () => {
     [{ type: '' }, '请选择作品分类'],
     [{ title: '   ' }, '说点什么吧...'],
     [{ url: 'javascript:alert(1)' }, '请先上传录音'],
+    // only the exact address the upload was given
+    [{ url: '/uploads/a1.mp3' }, '请先上传录音'],
+    [{ url: 'https://evil.example/uploads/a1.mp3' }, '请先上传录音'],
+    [{ url: `${HOST}/uploads/a1.mp3?track=1` }, '请先上传录音'],
   ])('refuses %j: %s', async (over, msg) => {
-    const before = worksOf(s.state).works.length
+    const count = () => s.rows('SELECT COUNT(*) AS n FROM works')[0].n
+    const before = count()
     const r = await add(over)
     expect([r.status, r.msg]).toEqual([-1, msg])
-    expect(worksOf(s.state).works.length).toBe(before)
+    expect(count()).toBe(before)
   })
 
   it('publishes with a cover of its own: first in its show list, in my works, with its media in the detail', async () => {
@@ -51,7 +55,7 @@ describe('showAdd', () => {
     expect(mine.data[0]).toEqual({ id, title: '唱首歌', url_img: list.data[0].url_img, url_type: 2, date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
     const detail = await s.call('showDetail', { id: String(id) })
     expect(detail.data.url).toBe(`${HOST}/uploads/a1.mp3`)
-    const video = await add({ url_type: '1', url: '/uploads/v1.mp4', type: '3' })
+    const video = await add({ url_type: '1', url: `${HOST}/uploads/v1.mp4`, type: '3' })
     expect(video.status).toBe(0)
     expect(ids((await s.call('myShow', { url_type: '1', page: '1' })).data)[0]).toBe(video.data.id)
   })
@@ -59,9 +63,8 @@ describe('showAdd', () => {
 
 describe('myShow and collectionList', () => {
   it('myShow pages only the pupil\'s own works of one media kind', async () => {
-    const store = worksOf(s.state)
     for (const kind of [1, 2] as const) {
-      const own = store.works.filter((w) => w.author === 'p1' && w.url_type === kind).map((w) => w.id)
+      const own = s.rows('SELECT id FROM works WHERE author = ? AND url_type = ? ORDER BY id DESC', 'p1', kind).map((w) => w.id)
       const got: number[] = []
       for (let page = 1; page <= 5; page++) got.push(...ids((await s.call('myShow', { url_type: String(kind), page: String(page) })).data))
       expect(got).toEqual(own)
@@ -72,11 +75,11 @@ describe('myShow and collectionList', () => {
   it('collectionList gives entries with their own id and the work\'s object_id, by tag', async () => {
     const one = (await s.call('collectionList', { tag: '1', page: '1' })).data
     const two = (await s.call('collectionList', { tag: '2', page: '1' })).data
-    expect(one.length + two.length).toBe(worksOf(s.state).collections.filter((c) => c.user === 'p1').length)
+    expect(one.length + two.length).toBe(s.rows("SELECT id FROM collections WHERE pupil_id = 'p1'").length)
     for (const [rows, tag] of [[one, 1], [two, 2]] as const) {
       for (const e of rows) {
-        const entry = worksOf(s.state).collections.find((c) => c.id === e.id)!
-        expect([entry.object_id, entry.tag]).toEqual([e.object_id, tag])
+        const [entry] = s.rows('SELECT work_id, tag FROM collections WHERE id = ?', e.id)
+        expect([entry.work_id, entry.tag]).toEqual([e.object_id, tag])
         expect(Object.keys(e).sort()).toEqual(['date', 'id', 'object_id', 'title', 'url_img'])
       }
     }
@@ -104,9 +107,9 @@ describe('showDel', () => {
 
   it('refuses a list with another pupil\'s work and deletes none of it', async () => {
     const mine = (await add()).data.id
-    const theirs = worksOf(s.state).works.find((w) => w.author !== 'p1')!.id
+    const theirs = s.rows("SELECT id FROM works WHERE author <> 'p1' LIMIT 1")[0].id
     expect(await s.call('showDel', { object_ids: `${mine},${theirs}` })).toMatchObject({ status: -1, msg: '只能删除自己的作品哦' })
-    expect(worksOf(s.state).works.some((w) => w.id === mine)).toBe(true)
+    expect(s.rows('SELECT id FROM works WHERE id = ?', mine)).toHaveLength(1)
   })
 
   it('deletes several works: gone from my works, the show, the detail and every collection', async () => {

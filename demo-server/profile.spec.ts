@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { lessonsOf } from './data/profile.ts'
 import { demoPupils } from './data/pupils.ts'
-import { serverKit } from './test-kit.ts'
+import { JPEG_FILE, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
 const CODE = '135790'
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 0)])
+const JPEG = JPEG_FILE
 
 const { post, signIn, upload: send, reset } = serverKit({ smsCode: CODE, host: HOST })
 const upload = async (token: string): Promise<string> => (await send(token, '1', JPEG, 'a.jpg')).data.url

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { describe, expect, it } from 'vitest'
 import { notices } from './data/school.ts'
-import { serverKit } from './test-kit.ts'
+import { PNG_FILE, serverKit } from './test-kit.ts'
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 0)])
+const PNG = PNG_FILE
 const kit = serverKit({ smsCode: '246810' })
 const { post } = kit
 const signIn = async (mobile: string) => (await kit.signIn(mobile)).userinfo

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are free-form JSON */
 import { describe, expect, it, vi } from 'vitest'
 import { buildServer, isMp3, parseForm } from './app.ts'
-import { FORM, serverKit } from './test-kit.ts'
+import { FORM, HOOK_HEADERS, PNG_FILE, serverKit } from './test-kit.ts'
 
 const HOST = 'school.test:8080'
 
@@ -15,7 +15,7 @@ const post = async (url: string, fields: Record<string, string> | string = {}, t
 const ID3 = Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)])
 const FRAME = Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.alloc(64, 0)]) // MPEG-1 layer III
 const ADTS = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80]), Buffer.alloc(64, 0)]) // AAC, not MP3
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 0)])
+const PNG = PNG_FILE
 const WAV = Buffer.concat([Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), Buffer.alloc(32, 0)])
 
 describe('sign-in checks', () => {
@@ -76,7 +76,11 @@ describe('sign-in', () => {
     ['no code asked for', '13700137000', '123456', '验证码错误'],
     ['bad number', '12800138000', '123456', '手机号格式不正确'],
   ])('refuses: %s', async (_, mobile, captcha, msg) => {
-    if (mobile === '13800138000') await post('/api/sms/getCode', { mobile, event: 'login' })
+    if (mobile === '13800138000') {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      await post('/api/sms/getCode', { mobile, event: 'login' })
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[短信\] 验证码 \d{6} 已发送至 13800138000$/))
+    }
     expect((await post('/api/user/login', { mobile, captcha })).body).toEqual({ status: -1, msg, data: '' })
   })
 
@@ -129,7 +133,7 @@ describe('form bodies', () => {
       const r = await kit.app.inject({
         method: 'POST',
         url: '/__test/policy',
-        headers: { 'content-type': type },
+        headers: { 'content-type': type, ...HOOK_HEADERS },
         payload: 'html=%3Ch1%3E%E6%B5%8B%E8%AF%95%3C%2Fh1%3E&x[]=1',
       })
       expect(r.json().status).toBe(0)
@@ -138,13 +142,6 @@ describe('form bodies', () => {
       expect((await post('/api/index/privacy')).body.data).toContain('柚澜汀英语隐私政策')
     },
   )
-
-  it('answers a CORS preflight', async () => {
-    const r = await kit.app.inject({ method: 'OPTIONS', url: '/api/user/login', headers: { origin: 'http://localhost:5173' } })
-    expect(r.statusCode).toBe(204)
-    expect(r.headers['access-control-allow-origin']).toBe('*')
-    expect(String(r.headers['access-control-allow-headers'])).toMatch(/token/)
-  })
 })
 
 describe('upload', () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { addWork, idsOf, removeWorks, worksOf, type Work } from './data/works.ts'
+import { idsOf, type Work } from './data/works.ts'
 import routes from './routes/works.ts'
 import { HOST, routeKit } from './test-kit.ts'
 
@@ -16,11 +16,14 @@ beforeEach(() => {
   s = server()
 })
 
-const byOther = (userId: string): Work => worksOf(s.state).works.find((w) => w.author !== userId && w.author.startsWith('k'))!
+/** every work, newest first */
+const allWorks = (): Work[] => s.rows('SELECT * FROM works ORDER BY id DESC')
+const byOther = (userId: string): Work => allWorks().find((w) => w.author !== userId && w.author.startsWith('k'))!
+const flowersReceived = () => s.rows('SELECT id, flowers_received AS n FROM pupils WHERE flowers_received > 0')
 
 describe('the seed', () => {
   it('has videos and voices in every scope and category, on media that exist', () => {
-    const works = worksOf(s.state).works
+    const works = allWorks()
     for (const scope of [1, 2, 3]) {
       for (const type of [1, 2, 3]) {
         const kinds = new Set(works.filter((w) => w.scope === scope && w.type === type).map((w) => w.url_type))
@@ -46,7 +49,7 @@ describe('showList', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0])
     const ids = pages.flat().map((r: any) => r.id)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
-    expect(ids).toEqual(worksOf(s.state).works.filter((w) => w.scope === 1 && w.type === 1).map((w) => w.id))
+    expect(ids).toEqual(allWorks().filter((w) => w.scope === 1 && w.type === 1).map((w) => w.id))
     expect(Object.keys(first.data[0]).sort()).toEqual(
       ['avatar', 'comment', 'flower', 'id', 'realname', 'title', 'url_img', 'url_type'],
     )
@@ -60,7 +63,7 @@ describe('showList', () => {
     ['', 3],
   ])('scope tag %j lists the works of scope %i', async (tag, scope) => {
     const res = await s.call('showList', { tag, type: '2', page: '1' })
-    const want = worksOf(s.state).works.filter((w) => w.scope === scope && w.type === 2).map((w) => w.id)
+    const want = allWorks().filter((w) => w.scope === scope && w.type === 2).map((w) => w.id)
     expect(res.data.map((r: any) => r.id)).toEqual(want.slice(0, 10))
   })
 
@@ -111,37 +114,38 @@ describe('flowers', () => {
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: 0, msg: '送花成功' })
     expect(await s.call('showFlower', { object_id: id, tag: '1' })).toMatchObject({ status: -1 })
     expect(await s.call('showFlower', { object_id: id, tag: '1' }, 'p2')).toMatchObject({ status: 0 })
-    expect(s.state.flowersReceived.get(w.author)).toBe(2)
+    // a classmate's work: counted on the work, no pupil's tally moves
+    expect(flowersReceived()).toEqual([])
     expect((await s.call('showDetail', { id })).data.flower).toBe(1)
     expect((await s.call('showDetail', { id }, 'p3')).data.flower).toBe(0)
     expect(await count()).toBe(was + 2)
   })
 
   it.each([
-    ['an own work', (u: string) => String(worksOf(s.state).works.find((w) => w.author === u)!.id), '1'],
+    ['an own work', (u: string) => String(allWorks().find((w) => w.author === u)!.id), '1'],
     ['another gift', (u: string) => String(byOther(u).id), '2'],
     ['an unknown work', () => '999999', '1'],
   ])('refuses %s and counts nothing', async (_n, idFor, tag) => {
     expect(await s.call('showFlower', { object_id: idFor('p1'), tag })).toMatchObject({ status: -1 })
-    expect([...s.state.flowersReceived.values()]).toEqual([])
+    expect(flowersReceived()).toEqual([])
+    expect(s.rows('SELECT * FROM work_flowers')).toEqual([])
   })
 })
 
 describe('collections', () => {
   it('collect once, then cancel by comma-joined work ids, each pupil on their own', async () => {
-    const [a, b] = worksOf(s.state).works.filter((w) => w.author !== 'p2')
+    const [a, b] = allWorks().filter((w) => w.author !== 'p2')
     for (const w of [a!, b!]) expect(await s.call('collection', { object_id: String(w.id) }, 'p2')).toMatchObject({ status: 0 })
     await s.call('collection', { object_id: String(a!.id) }, 'p2')
     await s.call('collection', { object_id: String(a!.id) }, 'p3')
-    const mine = () => worksOf(s.state).collections.filter((c) => c.user === 'p2')
-    expect(mine().map((c) => c.object_id).sort()).toEqual([a!.id, b!.id].sort())
-    expect(new Set(worksOf(s.state).collections.map((c) => c.id)).size).toBe(worksOf(s.state).collections.length)
-    expect(mine().map((c) => c.tag)).toEqual(mine().map((c) => (worksOf(s.state).works.find((w) => w.id === c.object_id)!.scope === 1 ? 1 : 2)))
+    const mine = () => s.rows("SELECT c.work_id, c.tag, w.scope FROM collections c JOIN works w ON w.id = c.work_id WHERE c.pupil_id = 'p2'")
+    expect(mine().map((c) => c.work_id).sort()).toEqual([a!.id, b!.id].sort())
+    expect(mine().map((c) => c.tag)).toEqual(mine().map((c) => (c.scope === 1 ? 1 : 2)))
     expect((await s.call('showDetail', { id: String(a!.id) }, 'p2')).data.collection).toBe(1)
 
     expect(await s.call('collectionCancel', { object_ids: `${a!.id},${b!.id}` }, 'p2')).toMatchObject({ status: 0 })
     expect(mine()).toEqual([])
-    expect(worksOf(s.state).collections.some((c) => c.user === 'p3' && c.object_id === a!.id)).toBe(true)
+    expect(s.rows("SELECT 1 FROM collections WHERE pupil_id = 'p3' AND work_id = ?", a!.id)).toHaveLength(1)
   })
 
   it.each([
@@ -157,20 +161,18 @@ describe('collections', () => {
   })
 })
 
-describe('the store for other route modules', () => {
-  it('adds works at the front, removes them with their collections, and resets to the seed', async () => {
-    const st = worksOf(s.state)
-    const seeded = st.works.length
-    const w = addWork(st, { author: 'p1', title: 'Hello', url_img: '/media/x.png', url_type: 2, url: '/media/x.mp3', type: 3 })
-    expect(st.works[0]).toBe(w)
-    expect(w.id).toBeGreaterThan(Math.max(...st.works.slice(1).map((o) => o.id)))
+describe('the ids and the reset', () => {
+  it('a reset takes the data back to the seed: flowers, comments and collections given since go', async () => {
+    const seeded = allWorks()
+    const w = byOther('p1')
+    await s.call('showFlower', { object_id: String(w.id), tag: '1' })
+    await s.call('showComment', { object_id: String(w.id), content: '好' })
     await s.call('collection', { object_id: String(w.id) }, 'p2')
-    expect(removeWorks(st, [w.id])).toEqual([w])
-    expect(st.collections.some((c) => c.object_id === w.id)).toBe(false)
-    await s.call('showFlower', { object_id: String(byOther('p1').id), tag: '1' })
     s.reset()
-    expect(worksOf(s.state).works).toHaveLength(seeded)
-    expect(worksOf(s.state).works.every((o) => o.flowerBy.size === 0)).toBe(true)
+    expect(allWorks()).toEqual(seeded)
+    expect(s.rows('SELECT * FROM work_flowers')).toEqual([])
+    expect(s.rows("SELECT 1 FROM collections WHERE pupil_id = 'p2'")).toEqual([])
+    expect(s.rows("SELECT 1 FROM comments WHERE content = '好'")).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerModal, pageAt, signedIn, topPage } from './helpers'
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { answerModal, cspViolations, pageAt, signedIn, topPage } from './helpers'
 
 // a pupil of this test alone, so its downloads start empty
 const PHONE = '13900001616'
@@ -30,6 +32,7 @@ const savedCount = (page: Page) =>
   )
 
 test('a material downloaded, opened, kept over a restart, downloaded again when gone, and deleted', async ({ page }) => {
+  const csp = await cspViolations(page)
   await signedIn(page, '#/pages/my/database', PHONE)
   const bank = topPage(page)
   const card = bank.locator('.db-card').filter({ hasText: '自然拼读字母卡 A–E' })
@@ -83,6 +86,7 @@ test('a material downloaded, opened, kept over a restart, downloaded again when 
   // back in the data bank the material can be downloaded again
   await downs.locator('.m-bar-back').click()
   await expect(card.locator('.db-down')).toBeVisible()
+  expect(csp).toEqual([])
 })
 
 test('a material downloaded on another phone offers a new download here', async ({ page }) => {
@@ -93,4 +97,31 @@ test('a material downloaded on another phone offers a new download here', async 
   await expect(modal).toContainText('本地路径不存在，是否从新下载？')
   await modal.locator('.van-dialog__cancel').click()
   await expect(page.locator('.rt-doc')).toHaveCount(0)
+})
+
+// a plain static host: it knows the common types only, and anything else goes out as bytes
+const COMMON_TYPES: Record<string, string> = {
+  html: 'text/html', js: 'text/javascript', css: 'text/css', json: 'application/json', png: 'image/png',
+  jpg: 'image/jpeg', svg: 'image/svg+xml', gif: 'image/gif', webp: 'image/webp', ico: 'image/x-icon',
+  woff2: 'font/woff2', mp3: 'audio/mpeg', mp4: 'video/mp4', wasm: 'application/wasm', txt: 'text/plain',
+}
+
+test('a PDF opens when the app comes from a static host that knows only the common types', async ({ page }) => {
+  const dist = process.env.E2E_DIST ?? 'dist'
+  const workerTypes: string[] = []
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/(?!api\/|media\/|sandbox\/|__test\/|healthz)/, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    const file = join(dist, path === '/' ? 'index.html' : decodeURIComponent(path))
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: '' })
+    const type = COMMON_TYPES[extname(file).slice(1)] ?? 'application/octet-stream'
+    if (path.includes('pdf.worker')) workerTypes.push(type)
+    await route.fulfill({ body: readFileSync(file), headers: { 'content-type': type, 'x-content-type-options': 'nosniff' } })
+  })
+  await signedIn(page, '#/pages/my/database', '13900001617')
+  const card = topPage(page).locator('.db-card').filter({ hasText: '自然拼读字母卡 A–E' })
+  await card.locator('.db-down').click()
+  await card.locator('.db-open').click()
+  await expectPdfShown(page, 'bank-phonics-1.pdf')
+  expect(workerTypes.length).toBeGreaterThan(0)
+  expect(workerTypes.every((t) => t === 'text/javascript')).toBe(true)
 })

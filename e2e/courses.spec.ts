@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, pageAt, scrollUntil, signedIn, toast, topPage } from './helpers'
+import { cspViolations, expectAddress, pageAt, scrollUntil, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // a pupil of its own for each scenario: payments change the pupil's applications
@@ -20,10 +20,10 @@ test('from the registration page to the payment page: a school, a course, buy it
   await expect(reg.locator('.reg-school-name')).toHaveText('柚澜汀英语·城西校区')
   await expect(reg.locator('.reg-row')).toHaveCount(4)
 
-  await reg.getByRole('button', { name: '体验课程' }).tap()
+  await reg.getByRole('tab', { name: '体验课程' }).tap()
   await expect(reg.locator('.reg-row')).toHaveCount(0)
   await expect(reg.locator('.reg-empty')).toContainText('暂时没有数据展示哦~')
-  await reg.getByRole('button', { name: '精品课程' }).tap()
+  await reg.getByRole('tab', { name: '精品课程' }).tap()
   const row = reg.locator('.reg-row').nth(1)
   await expect(row).toContainText('剑桥少儿英语一级(6-8岁)')
   await row.tap()
@@ -49,6 +49,7 @@ test('from the registration page to the payment page: a school, a course, buy it
 })
 
 test('a pending application paid in the sandbox shows under 已购买 after the return; a cancelled one fails', async ({ page }) => {
+  const csp = await cspViolations(page)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await signedIn(page, '#/pages/message/order?type=1', newPhone('137'))
@@ -59,7 +60,7 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
 
   // the first page of the 13 pending ones (the tap empties the list: on a tall phone that short
   // frame may already ask for the next page)
-  await list.getByRole('button', { name: '待付款' }).tap()
+  await list.getByRole('tab', { name: '待付款' }).tap()
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   const first = rows.first()
   const name = (await first.locator('.ord-name').textContent())!
@@ -80,11 +81,11 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   expect(logs).toContain('App Show')
 
   // back in the app, the list was loaded again when shown
-  await list.getByRole('button', { name: '已购买' }).tap()
+  await list.getByRole('tab', { name: '已购买' }).tap()
   await expect(rows).toHaveCount(4)
   expect((await list.locator('.ord-name').allTextContents()).sort()).toEqual([...bought, name].sort())
 
-  await list.getByRole('button', { name: '待付款' }).tap()
+  await list.getByRole('tab', { name: '待付款' }).tap()
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   await rows.nth(1).getByRole('button', { name: '去付款' }).tap()
   await expect(sheet).toBeVisible()
@@ -97,4 +98,5 @@ test('a pending application paid in the sandbox shows under 已购买 after the 
   // the failed one stays pending: scrolled to the bottom of the list (reloaded at the return from
   // the payment app), all 12 are there
   await scrollUntil(page, list, () => expect(rows).toHaveCount(12, { timeout: 500 }), 4000)
+  expect(csp).toEqual([])
 })

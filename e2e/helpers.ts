@@ -5,7 +5,7 @@ export const PUPIL_PHONE = '13800138000'
 
 /** makes this pupil's sign-in expire on the server (other tests keep theirs) */
 export async function expireSignIn(page: Page, token: string) {
-  await page.request.post('/__test/expire-tokens', { form: { token } })
+  await testHook(page, 'expire-tokens', { token })
 }
 
 /** signs in through the server and stores the record as the sign-in page would, then opens `hash` */
@@ -128,4 +128,31 @@ export async function scrollUntil(page: Page, list: Locator, loaded: () => Promi
     await loaded()
   }).toPass({ timeout: 20_000 })
   return box
+}
+
+/** a test hook of the demo server (`/__test/<path>`), with the header it asks for; its answer */
+export async function testHook(page: Page, path: string, form: Record<string, string> = {}) {
+  const res = await page.request.post(`/__test/${path}`, { form, headers: { 'x-demo-test': '1' } })
+  expect(res.status()).toBe(200)
+  return (await res.json()) as { status: number; msg: string; data: unknown }
+}
+
+/**
+ * The page's Content-Security-Policy violations from now on, over navigations and reloads (each
+ * "directive blocked-address at source"); the list fills as they come.
+ */
+export async function cspViolations(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  await page.exposeBinding('__cspViolation', (_source, v: string) => void seen.push(v))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __cspViolation: (v: string) => void }).__cspViolation
+      report(`${e.effectiveDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  // what a worker breaks reaches the console only
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(`console: ${m.text()}`)
+  })
+  return seen
 }

@@ -14,7 +14,7 @@ for (const [width, height] of [[360, 640], [412, 915]] as const) {
     test('done rows of the weekly practice show the whole title, then the date and the score', async ({ page }) => {
       await signedIn(page, '#/pages/study/weekly')
       const list = topPage(page)
-      await list.locator('.el-tab[data-tab="1"]').click()
+      await list.locator('[role="tab"][data-tab="1"]').click()
       const row = list.locator('.el-done').first()
       await expect(row.locator('.el-score')).toBeVisible()
       const name = row.locator('.el-name')

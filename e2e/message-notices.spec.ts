@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, signedIn, testHook, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // The unread count on the demo server: the 消息 tab shows the sign-in's count, the notice list
@@ -9,7 +9,7 @@ import { newPhone } from './helpers-pupils'
 test('reading a notice changes the badge of 消息 and the home page', async ({ page }) => {
   const phone = newPhone('135')
   await signedIn(page, '#/pages/index/index', phone)
-  const given = await (await page.request.post('/__test/unread', { form: { mobile: phone, count: '12' } })).json()
+  const given = await testHook(page, 'unread', { mobile: phone, count: '12' })
   expect(given.status).toBe(0)
   const record = await signedIn(page, '#/pages/index/index', phone)
   const start = Number(record.User.message)

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectAddress, signedIn, topPage } from './helpers'
+import { expectAddress, signedIn, testHook, topPage } from './helpers'
 
 // A suggestion with two pictures chosen from the phone's files, sent to the demo server.
 const picture = (name: string) => fileURLToPath(new URL(`../public/static/message/${name}`, import.meta.url))
@@ -32,6 +32,6 @@ test('sends a suggestion with two pictures', async ({ page }) => {
   expect([body.get('type'), body.get('content')]).toEqual(['2', '希望教室里多放一些英文绘本'])
   await expectAddress(page, 'pages/message/index')
 
-  const stored = await (await page.request.post('/__test/suggestions')).json()
+  const stored = (await testHook(page, 'suggestions')) as { data: unknown[] }
   expect(stored.data.at(-1)).toMatchObject({ type: 2, content: '希望教室里多放一些英文绘本', images: body.getAll('images[]') })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAddress, pageAt, signInByForm, signedIn, stored, toast, topPage } from './helpers'
+import { cspViolations, expectAddress, pageAt, signInByForm, signedIn, stored, testHook, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // Each scenario signs in a new pupil of its own: the demo pupils stay as they are for the scenarios
@@ -22,6 +22,7 @@ test('a tile shakes, then opens its page a second later', async ({ page }) => {
 })
 
 test('a new name and a cropped picture show on the tab and the home page, and again after signing out and in', async ({ page }) => {
+  const csp = await cspViolations(page)
   const phone = newPhone()
   await signedIn(page, '#/pages/my/index', phone)
   await myTab(page).getByRole('button', { name: '修改信息' }).tap()
@@ -69,12 +70,13 @@ test('a new name and a cropped picture show on the tab and the home page, and ag
   await expectAddress(page, 'pages/index/index')
   await expect(home.locator('.home-name-text')).toHaveText('周小满')
   await expect(home.locator('.home-avatar img')).toHaveAttribute('src', url)
+  expect(csp).toEqual([])
 })
 
 test('deleting a review account asks first and leaves no profile in storage', async ({ page }) => {
   const phone = newPhone()
   await signedIn(page, '#/pages/index/index', phone)
-  await page.request.post('/__test/audit', { form: { mobile: phone } })
+  await testHook(page, 'audit', { mobile: phone })
   await signedIn(page, '#/pages/my/index', phone)
   const gone = myTab(page).locator('.my-tile', { hasText: '账号注销' })
   await expect(myTab(page).locator('.my-tile', { hasText: '隐私政策' })).toBeVisible()

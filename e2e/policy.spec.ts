@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PUPIL_PHONE, expectAddress, pageAt, topPage } from './helpers'
+import { PUPIL_PHONE, expectAddress, pageAt, testHook, topPage } from './helpers'
 
 // the school's own text again, whatever a test fed the server
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__test/policy', { form: {} })
+  await testHook(page, 'policy')
 })
 
 const policyPage = (page: Page) => pageAt(page, 'pages/user/poliy')
@@ -50,7 +50,7 @@ test('a hostile policy text shows as plain markup: nothing runs, nothing covers 
     '<a id="bad" href="javascript:window.__hit=5">坏链接</a>',
     '<a id="good" href="https://www.example.cn/terms">条款</a>',
   ].join('')
-  await page.request.post('/__test/policy', { form: { html: hostile } })
+  await testHook(page, 'policy', { html: hostile })
   await page.goto('/')
   await topPage(page).getByText('《柚澜汀隐私政策》').click()
   const view = policyPage(page).locator('.rt-rich-text')

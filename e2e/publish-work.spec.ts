@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { answerModal, expectAddress, hold, signedIn, toast, topPage } from './helpers'
+import { answerModal, cspViolations, expectAddress, hold, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
@@ -21,6 +21,7 @@ async function publishIn(page: Page, pb: Locator, category: string) {
 }
 
 test('a voice work is recorded, kept through a cancelled question, published, found in my works and deleted', async ({ page }) => {
+  const csp = await cspViolations(page)
   test.setTimeout(120_000)
   const adds: URLSearchParams[] = []
   page.on('request', (r) => {
@@ -72,7 +73,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   await page.goto('/#/pages/my/work')
   const mine = topPage(page)
   await expect(mine.locator('.black-page')).toBeVisible()
-  await mine.locator('.mw-tab[data-id="2"]').click()
+  await mine.locator('[role="tab"][data-id="2"]').click()
   const row = mine.locator('.cl', { hasText: title })
   await expect(row).toBeVisible()
   await expect(row.locator('.cl-audio')).toBeVisible()
@@ -87,6 +88,7 @@ test('a voice work is recorded, kept through a cancelled question, published, fo
   await expect(row).toHaveCount(0)
   await expect(mine.locator('.black-page')).toBeVisible()
   await expect(mine.locator('.mw-edit')).toHaveText('编辑')
+  expect(csp).toEqual([])
 })
 
 test('a small video chosen through the file chooser is published and shows in my works', async ({ page }) => {

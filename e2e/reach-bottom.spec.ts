@@ -35,7 +35,7 @@ test('on a tall phone a list that does not fill the screen asks for its next pag
 
   // eight done rows: the empty second page is asked for without a scroll and the footer shows
   await list.evaluate((el) => el.scrollTo(0, 0))
-  await list.locator('.el-tab[data-tab="1"]').click()
+  await list.locator('[role="tab"][data-tab="1"]').click()
   await expect(list.getByText('没有更多啦~~')).toBeVisible()
   await expect(list.locator('.el-done')).toHaveCount(8)
   // each page once, in order (a later one may be asked for before the empty one has answered)

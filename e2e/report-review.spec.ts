@@ -58,7 +58,7 @@ test('a finished test: report with both charts, the analysis of every question, 
   // the report list, kind 1, newest first
   await expectAddress(page, 'pages/study/report?id=1')
   const list = topPage(page)
-  await expect(list.locator('.rl-tab-on')).toHaveText('测试报告')
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('测试报告')
   const newest = list.locator('.rl-row').first()
   await expect(newest.locator('.rl-name')).not.toBeEmpty()
   await newest.click()
@@ -103,7 +103,7 @@ test('a finished test: report with both charts, the analysis of every question, 
   await page.goto('/#/pages/wrong/index')
   await expectAddress(page, 'pages/wrong/index')
   const book = topPage(page)
-  await expect(book.locator('.wb-tab-on')).toHaveAttribute('alt', '测试')
+  await expect(book.getByRole('tab', { selected: true })).toHaveAccessibleName('测试')
   const row = book.locator('.wb-row').first()
   await expect(row).toBeVisible()
   const wrongCount = Number(await row.locator('.wb-num').innerText())

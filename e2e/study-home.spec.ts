@@ -41,7 +41,7 @@ test('the 学习 tab leads to the test list, which pages to its end, reloads on 
 
   // a finished test whose report is still being marked: the tests this pupil takes in other
   // scenarios come first, so scroll on until one is loaded
-  await list.locator('.el-tab[data-tab="1"]').click()
+  await list.locator('[role="tab"][data-tab="1"]').click()
   await expect(list.locator('.el-done').first()).toBeVisible()
   const pending = list.locator('.el-done').filter({ hasNot: page.locator('.el-score') }).first()
   await scrollUntil(page, list, () => expect(pending).toBeAttached({ timeout: 500 }))

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { answerModal, expectAddress, hold, nextQuestion, question, signedIn, topPage } from './helpers'
+import { answerModal, cspViolations, expectAddress, hold, nextQuestion, question, signedIn, topPage } from './helpers'
 
 const MEDIA = fileURLToPath(new URL('../demo-server/media/', import.meta.url))
 
@@ -22,6 +22,8 @@ async function pick(page: Page, open: () => Promise<void>, file: string) {
 
 test('a pupil takes a test from the 在线测试 tile through every answer kind to its report', async ({ page }) => {
   test.setTimeout(120_000)
+  // under the server's CSP: the recorder's worklet and encoder, the chosen files and the players
+  const csp = await cspViolations(page)
   const submits: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/api/examination/examSubmit')) submits.push(r.postData() ?? '')
@@ -175,6 +177,8 @@ test('a pupil takes a test from the 在线测试 tile through every answer kind 
 
   await pop.getByText('查看报告').click()
   await expectAddress(page, 'pages/study/report?id=1')
+  await page.waitForLoadState('networkidle')
+  expect(csp).toEqual([])
 })
 
 test('"关闭" on the result goes back past the cover to the list', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PUPIL_PHONE, expectAddress, signInByForm, stored, topPage } from './helpers'
+import { PUPIL_PHONE, cspViolations, expectAddress, signInByForm, stored, topPage } from './helpers'
 
 // A pupil's first walk across the four tabs, as a phone user taps it: any console error, uncaught
-// error or packaged picture that fails to load on the way fails the walk.
+// error, packaged picture that fails to load or breach of the server's CSP on the way fails the walk.
 // The demo pupil has unread notices that no scenario reads, so his count stays put.
 
 function watchProblems(page: Page) {
@@ -26,6 +26,7 @@ const badge = (page: Page) => tabBar(page).locator('.rt-tab[data-tab="2"] .rt-ta
 
 test('sign in by the form, then 学习, 作品秀, 消息 and 我的 with their pages and the way back', async ({ page }) => {
   const problems = watchProblems(page)
+  const csp = await cspViolations(page)
 
   await page.goto('/')
   await signInByForm(page, PUPIL_PHONE, 'tap')
@@ -110,4 +111,5 @@ test('sign in by the form, then 学习, 作品秀, 消息 and 我的 with their 
   await expect(badge(page)).toHaveText(String(unread))
 
   expect(problems).toEqual([])
+  expect(csp).toEqual([])
 })

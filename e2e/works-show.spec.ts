@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectAddress, scrollUntil, signedIn, toast, topPage } from './helpers'
+import { cspViolations, expectAddress, scrollUntil, signedIn, toast, topPage } from './helpers'
 import { newPhone } from './helpers-pupils'
 
 // The works show on the demo server: the 作品秀 tab, a scope's works list by category, a video
@@ -62,6 +62,7 @@ test('the 作品秀 tab hides the tab bar, opens a scope by category, reloads it
 })
 
 test('a video work plays, takes a comment and one flower, is collected and let go, and shares its address', async ({ page, context }) => {
+  const csp = await cspViolations(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const phone = newPhone('138')
   await signedIn(page, '#/pages/work/show?tag=3', phone)
@@ -125,4 +126,5 @@ test('a video work plays, takes a comment and one flower, is collected and let g
   await expect(again.locator('.wd-heart')).toHaveClass(/wd-heart-off/)
   await again.locator('.wd-flower').click()
   await expect(toast(page)).toHaveText('你已经给这个作品送过花啦~')
+  expect(csp).toEqual([])
 })

@@ -1,100 +1,118 @@
 #!/usr/bin/env node
 // Builds the app and a bare Vue page with the same toolchain, serves both from the demo server and
 // measures them side by side in headless Chromium with the CPU slowed 4 times. Prints medians.
+// With BENCH_BEFORE=<checkout of an earlier commit>, that commit's app is built and measured too,
+// run by run between the others, so before and after come from one sitting.
+// `--lighthouse` runs the Lighthouse audit instead (scripts/bench-lighthouse.mjs).
 //
-// Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port),
-// BENCH_OUT (build folder, default <tmp>/dist-bench), BENCH_SKIP_BUILD=1 (reuse the last build),
-// BENCH_SKIP_HEAP=1 (start-up and taps only), BENCH_ONLY=tap (the taps on 在线测试 and the bare
-// button only), CHROMIUM_PATH.
+// Settings: BENCH_RUNS (default 5), BENCH_PORT (default 18550; the bare page uses the next port,
+// the earlier commit the one after), BENCH_OUT (build folder, default <tmp>/dist-bench),
+// BENCH_BEFORE, BENCH_SKIP_BUILD=1 (reuse the last builds), BENCH_SKIP_HEAP=1 (start-up and taps
+// only), BENCH_ONLY=tap (the taps on 在线测试 and the bare list button only), BENCH_ONLY=heap (the
+// heap per work and per row and the 1000 works scrolled only), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test'
-import { execFileSync, execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { CPU_SLOWDOWN, buildAll, chromiumPath, serve, sides, signIn, stopServers } from './bench-kit.mjs'
+import { kb, mb, median, ms, padEnd, padStart, ratio, step, table } from './bench-table.mjs'
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
-const PORT = Number(process.env.BENCH_PORT || 18550)
-const OUT = process.env.BENCH_OUT || join(tmpdir(), 'dist-bench')
-const APP_DIR = join(OUT, 'app')
-const BARE_DIR = join(OUT, 'bare')
-const SMS_CODE = '246810'
-const PUPIL_PHONE = '13800138000'
-const CPU_SLOWDOWN = 4
-const LONG_LIST_PAGES = 100
-const ROWS_PER_PAGE = 10
-const WORKS = 100
-const TAP_ONLY = process.env.BENCH_ONLY === 'tap'
-const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1'
-
-// ---------- build and serve ----------
-
-function build() {
-  const run = (args) => {
-    try {
-      execFileSync('npx', args, { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' })
-    } catch (e) {
-      process.stderr.write(String(e.stdout ?? '') + String(e.stderr ?? ''))
-      throw new Error(`build failed: npx ${args.join(' ')}`)
-    }
-  }
-  console.log(`building the app into ${APP_DIR} and the bare page into ${BARE_DIR} …`)
-  run(['vite', 'build', '--outDir', APP_DIR, '--emptyOutDir'])
-  run(['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', BARE_DIR, '--emptyOutDir'])
-}
-
-const servers = []
-
-async function serve(distDir, port) {
-  const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    // its own process group, so npx, tsx and node all go when we stop it
-    detached: true,
+async function bench() {
+  const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
+  const TAP_ONLY = process.env.BENCH_ONLY === 'tap'
+  const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1'
+  const HEAP_ONLY = process.env.BENCH_ONLY === 'heap'
+  const { apps, bare } = sides()
+  buildAll({ apps, bare })
+  const bases = await Promise.all([...apps, bare].map((s) => serve(s)))
+  const bareBase = bases[apps.length]
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
   })
-  let errors = ''
-  child.stderr.on('data', (d) => (errors += d))
-  servers.push(child)
-  const base = `http://127.0.0.1:${port}`
-  const until = Date.now() + 60_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the demo server on port ${port} stopped:\n${errors}`)
+  const got = {}
+  // what failed, how often, and the first reason given
+  const problems = new Map()
+  const note = (key, value) => (got[key] ??= []).push(value)
+  const attempt = async (label, fn) => {
     try {
-      if ((await fetch(`${base}/healthz`)).ok) return base
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the demo server on port ${port} did not answer /healthz within 60 s`)
-}
-
-function stopServers() {
-  for (const child of servers.splice(0)) {
-    if (child.exitCode !== null || child.pid === undefined) continue
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      /* already gone */
+      return await fn()
+    } catch (e) {
+      const seen = problems.get(label)
+      if (seen) seen.times++
+      else problems.set(label, { times: 1, why: String(e?.message ?? e).split('\n')[0] })
+      return null
     }
   }
-}
-
-function chromiumPath() {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
+  const files = {}
+  try {
+    const who = {}
+    for (const [i, side] of apps.entries()) who[side.key] = { ...(await signIn(bases[i])), base: bases[i] }
+    const bareWho = await signIn(bareBase)
+    const bareStorage = { 'bench-token': bareWho.token }
+    const heaps = async () => {
+      for (const side of apps) {
+        const w = who[side.key]
+        note(`${side.key}.works10`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 10)))
+        note(`${side.key}.works100`, await attempt(`${side.label}: works heap`, () => worksHeap(browser, w, 100)))
+        note(`${side.key}.heap1`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 1)))
+        note(`${side.key}.heap10`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, 10)))
+        if (!HEAP_ONLY) note(`${side.key}.heap100`, await attempt(`${side.label}: list heap`, () => listHeap(browser, w, LONG_LIST_PAGES)))
+        const scroll = await attempt(`${side.label}: 1000 works scrolled`, () => worksScroll(browser, w))
+        note(`${side.key}.scrollTask`, scroll?.longest ?? null)
+        note(`${side.key}.scrollLong`, scroll?.long ?? null)
+        note(`${side.key}.scrollFrame`, scroll?.frame ?? null)
+      }
+      note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
     }
+    for (let r = 1; r <= RUNS; r++) {
+      process.stdout.write(`run ${r}/${RUNS} …\n`)
+      const tapped = async () => {
+        for (const side of apps) {
+          const tap = await attempt(`${side.label}: tap on 在线测试`, () => appTap(browser, who[side.key]))
+          note(`${side.key}.tap`, tap?.total ?? null)
+          note(`${side.key}.tap.pageIn`, tap?.pageIn ?? null)
+          note(`${side.key}.tap.answered`, tap?.answered ?? null)
+        }
+        const list = await attempt('bare list tap', () => bareListTap(browser, bareBase, bareStorage, 'exams'))
+        note('bare.list', list?.total ?? null)
+        note('bare.list.answered', list?.answered ?? null)
+      }
+      if (TAP_ONLY) {
+        await tapped()
+        continue
+      }
+      if (HEAP_ONLY) {
+        await heaps()
+        continue
+      }
+      for (const side of [...apps, bare]) {
+        const base = side === bare ? bareBase : who[side.key].base
+        const s = await attempt(`${side.label}: first page`, () => startUp(browser, `${base}/`))
+        note(`${side.key}.js`, s?.js ?? null)
+        note(`${side.key}.css`, s?.css ?? null)
+        for (const k of ['fcp', 'usable', 'mounted', 'inputIn', 'splashGone', 'drawn', 'filesLoaded']) note(`${side.key}.${k}`, s?.[k] ?? null)
+        if (s) files[side.key] = s.files
+      }
+      await tapped()
+      note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
+      for (const side of apps) {
+        const works = await attempt(`${side.label}: tap on 作品秀`, () => worksTap(browser, who[side.key]))
+        note(`${side.key}.worksTab`, works?.toTab ?? null)
+        note(`${side.key}.worksList`, works?.toList?.total ?? null)
+        note(`${side.key}.worksList.pageIn`, works?.toList?.pageIn ?? null)
+        note(`${side.key}.worksList.answered`, works?.toList?.answered ?? null)
+      }
+      const bw = await attempt('bare works tap', () => bareListTap(browser, bareBase, bareStorage, 'works'))
+      note('bare.works', bw?.total ?? null)
+      note('bare.works.answered', bw?.answered ?? null)
+      if (!SKIP_HEAP) await heaps()
+    }
+  } finally {
+    await browser.close()
+    stopServers()
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+  report({ got, files, problems, apps, RUNS })
 }
 
 // ---------- a phone-size page with a slow CPU ----------
@@ -117,44 +135,6 @@ async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
-}
-
-/** signs the demo pupil in through the API; gives the stored sign-in record the app would write */
-async function signIn(base) {
-  const post = async (path, form, token = '') => {
-    const r = await fetch(base + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-      body: new URLSearchParams(form),
-    })
-    return r.json()
-  }
-  const body = await post('/api/user/login', { mobile: PUPIL_PHONE, captcha: SMS_CODE })
-  if (body.status !== 0) throw new Error(`sign-in failed: ${body.msg}`)
-  const u = body.data.userinfo
-  const record = {
-    User: {
-      Token: u.token,
-      message: u.message,
-      Info: {
-        userInfo: {
-          name: u.realname, photo: u.avatar, classes: u.classes, starttime: u.starttime, endtime: u.endtime,
-          integral: u.integral, school: u.school, city: u.city, age: u.age,
-          foreign: u.foreign?.realname ?? '', favatar: u.foreign?.avatar ?? '',
-          chinese: u.chinese?.realname ?? '', cavatar: u.chinese?.avatar ?? '', is_audit: body.data.is_audit,
-        },
-      },
-    },
-  }
-  // the names the exam lists answer with, to tell when a list is on screen
-  const names = new Set()
-  for (const path of ['/api/examination/examList', '/api/examination/examLog']) {
-    for (const type of ['1', '2', '3']) {
-      const list = await post(path, { type, page: '1' }, u.token)
-      if (Array.isArray(list.data)) for (const row of list.data) if (row.name) names.add(row.name)
-    }
-  }
-  return { storage: { app: JSON.stringify({ v: record }) }, names: [...names] }
 }
 
 // ---------- what runs inside the page ----------
@@ -218,17 +198,18 @@ function usableProbe() {
   requestAnimationFrame(tick)
 }
 
-// From the first touch to the drawing of the frame in which `shown()` holds; on the way, when the
-// new page was in the DOM and when the list's answer had come (for the break-down).
+// From the first touch to the drawing of the frame in which the wanted thing shows: `line`, an
+// element; or one of `names` in the text of `within` (shown, when it is a page); on the way, when
+// the new page was in the DOM and when the answer to `answer` had come (for the break-down).
 function tapProbe(arg) {
   const w = /** @type {any} */ (window)
   w.__tap = { start: null, shown: null, pageIn: null, answered: null }
   const t = w.__tap
   const shown = () => {
     if (arg.line) return !!document.querySelector(arg.line)
-    const pg = document.querySelector(`.rt-page[data-page="${arg.page}"]`)
-    if (!pg || getComputedStyle(pg).display === 'none') return false
-    const text = pg.textContent ?? ''
+    const el = document.querySelector(arg.within)
+    if (!el || getComputedStyle(el).display === 'none') return false
+    const text = el.textContent ?? ''
     return arg.names.some((n) => text.includes(n))
   }
   const mark = (e) => {
@@ -277,6 +258,11 @@ async function timedTap(page, arg, tap) {
   })
 }
 
+async function settle(page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
 async function startUp(browser, url) {
   const { context, page } = await phone(browser)
   try {
@@ -315,17 +301,17 @@ async function startUp(browser, url) {
   }
 }
 
-async function appTap(browser, base, who) {
+async function appTap(browser, who) {
   const { context, page } = await phone(browser, { storage: who.storage })
   try {
-    await page.goto(`${base}/#/pages/index/index`)
+    await page.goto(`${who.base}/#/pages/index/index`)
     const home = page.locator('.rt-page[data-page="pages/index/index"]')
     // the tile is a picture named 在线测试 (or, failing that, a text)
     const tile = home.getByAltText('在线测试', { exact: true }).or(home.getByText('在线测试', { exact: true })).first()
     await tile.waitFor({ state: 'visible', timeout: 30_000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
-    return await timedTap(page, { page: 'pages/study/testing', names: who.names, answer: '/api/examination/examList' }, () => tile.tap())
+    await settle(page)
+    const page_ = 'pages/study/testing'
+    return await timedTap(page, { page: page_, within: `.rt-page[data-page="${page_}"]`, names: who.names, answer: '/api/examination/examList' }, () => tile.tap())
   } finally {
     await context.close()
   }
@@ -344,6 +330,38 @@ async function bareTap(browser, base) {
   }
 }
 
+const BARE_LISTS = {
+  exams: { button: '测试列表', answer: '/api/examination/examList' },
+  works: { button: '作品列表', answer: '/api/show/showList' },
+}
+
+/** the bare page's list button: the same request as the app's list, then its rows as plain text */
+async function bareListTap(browser, base, storage, kind) {
+  const { context, page } = await phone(browser, { storage })
+  try {
+    const list = BARE_LISTS[kind]
+    let names
+    if (kind === 'works') {
+      await page.route('**/api/show/showList', worksAnswer(base, WORKS_FIRST_PAGES))
+      names = workTitles(1)
+    } else {
+      const res = await page.request.post(`${base}${list.answer}`, {
+        form: { type: '1', page: '1' }, headers: { token: storage['bench-token'] },
+      })
+      names = ((await res.json()).data ?? []).map((r) => r.name)
+    }
+    await page.goto(`${base}/`)
+    const button = page.getByRole('button', { name: list.button })
+    await button.waitFor({ state: 'visible' })
+    await page.waitForTimeout(300)
+    return await timedTap(page, { within: '.bare-list', names, answer: list.answer }, () => button.tap())
+  } finally {
+    await context.close()
+  }
+}
+
+const ROWS_PER_PAGE = 10
+const LONG_LIST_PAGES = 100
 const rowName = (p, i) => `基准试卷${p}-${i}号`
 
 // Scroll events are dispatched once a frame: each move waits for its own, or two moves in one
@@ -360,8 +378,30 @@ function scrollPage(page, path, where) {
   }), [path, where])
 }
 
+/** waits for `text` in the page at `path` */
+const pageHas = (page, path, text) => page.waitForFunction(
+  ([p, t]) => (document.querySelector(`.rt-page[data-page="${p}"]`)?.textContent ?? '').includes(t),
+  [path, text],
+  { timeout: 15_000 },
+)
+
+/** scrolls the list page down until page `pages` of it has come, its last item named by `last(n)` */
+async function pageIn(page, path, pages, last) {
+  await pageHas(page, path, last(1))
+  for (let n = 2; n <= pages; n++) {
+    await scrollPage(page, path, 'bottom')
+    try {
+      await pageHas(page, path, last(n))
+    } catch {
+      throw new Error(`page ${n} of ${path} never came (scrolled to the bottom after page ${n - 1})`)
+    }
+    // leave the bottom so the next arrival there counts again
+    await scrollPage(page, path, 'up')
+  }
+}
+
 /** the heap once `pages` pages of the exam list have been appended (answered by the browser, not the server) */
-async function listHeap(browser, base, who, pages) {
+async function listHeap(browser, who, pages) {
   const { context, page, cdp } = await phone(browser, { storage: who.storage })
   try {
     const answer = (kind) => async (route) => {
@@ -380,24 +420,8 @@ async function listHeap(browser, base, who, pages) {
     }
     await page.route('**/api/examination/examList', answer('todo'))
     await page.route('**/api/examination/examLog', answer('done'))
-    await page.goto(`${base}/#/pages/study/testing`)
-    const has = (text) => page.waitForFunction(
-      (t) => (document.querySelector('.rt-page[data-page="pages/study/testing"]')?.textContent ?? '').includes(t),
-      text,
-      { timeout: 15_000 },
-    )
-    await has(rowName(1, ROWS_PER_PAGE))
-    const scrollTo = (where) => scrollPage(page, 'pages/study/testing', where)
-    for (let n = 2; n <= pages; n++) {
-      await scrollTo('bottom')
-      try {
-        await has(rowName(n, ROWS_PER_PAGE))
-      } catch {
-        throw new Error(`page ${n} of the list never came (scrolled to the bottom after page ${n - 1})`)
-      }
-      // leave the bottom so the next arrival there counts again
-      await scrollTo('up')
-    }
+    await page.goto(`${who.base}/#/pages/study/testing`)
+    await pageIn(page, 'pages/study/testing', pages, (n) => rowName(n, ROWS_PER_PAGE))
     await page.waitForTimeout(200)
     return await heapBytes(cdp)
   } finally {
@@ -406,58 +430,113 @@ async function listHeap(browser, base, who, pages) {
 }
 
 const workTitle = (p, i) => `基准作品${p}-${i}号`
+const workTitles = (p, per = ROWS_PER_PAGE) => Array.from({ length: per }, (_, i) => workTitle(p, i + 1))
+const WORKS_FIRST_PAGES = 1
+
+/** the works list's answers: `pages` pages of `per` works, then none */
+function worksAnswer(base, pages, per = ROWS_PER_PAGE) {
+  return async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '')
+    const n = Math.max(1, Math.floor(Number(form.get('page'))) || 1)
+    const rows = []
+    if (n <= pages) {
+      for (let i = 1; i <= per; i++) {
+        rows.push({
+          id: n * 1000 + i, title: workTitle(n, i), url_img: `${base}/media/w-cover-panda.png`, url_type: (i % 2) + 1,
+          avatar: `${base}/media/avatar-k1.png`, realname: '张可欣', flower: i, comment: n,
+        })
+      }
+    }
+    await route.fulfill({ json: { status: 0, msg: '获取成功', data: rows } })
+  }
+}
 
 /**
- * From a tap on the 作品秀 tab to the works tab drawn, plus from a tap on its first scope tile to
- * the works list's first cards drawn; then, with `heap`, the list is paged to `WORKS` works
- * (answered by the browser) and the heap taken.
+ * From a tap on the 作品秀 tab to the works tab drawn, then from a tap on its first scope tile to
+ * the works list's first cards drawn (with the break-down of the second).
  */
-async function worksTap(browser, base, who, heap) {
-  const { context, page, cdp } = await phone(browser, { storage: who.storage })
+async function worksTap(browser, who) {
+  const { context, page } = await phone(browser, { storage: who.storage })
   try {
-    await page.route('**/api/show/showList', async (route) => {
-      const form = new URLSearchParams(route.request().postData() ?? '')
-      const n = Math.max(1, Math.floor(Number(form.get('page'))) || 1)
-      const rows = []
-      if (n <= WORKS / ROWS_PER_PAGE) {
-        for (let i = 1; i <= ROWS_PER_PAGE; i++) {
-          rows.push({
-            id: n * 100 + i, title: workTitle(n, i), url_img: `${base}/media/w-cover-panda.png`, url_type: (i % 2) + 1,
-            avatar: `${base}/media/avatar-k1.png`, realname: '张可欣', flower: i, comment: n,
-          })
-        }
-      }
-      await route.fulfill({ json: { status: 0, msg: '获取成功', data: rows } })
-    })
-    await page.goto(`${base}/#/pages/index/index`)
+    await page.route('**/api/show/showList', worksAnswer(who.base, WORKS_FIRST_PAGES))
+    await page.goto(`${who.base}/#/pages/index/index`)
     const tab = page.locator('.rt-tab', { hasText: '作品秀' })
     await tab.waitFor({ state: 'visible', timeout: 30_000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
-    const timed = async (selector, tap) => (await timedTap(page, { line: selector }, tap)).total
-    const toTab = await timed('.rt-page[data-page="pages/work/index"] .wk-tile img', () => tab.tap())
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
+    await settle(page)
+    const toTab = (await timedTap(page, { line: '.rt-page[data-page="pages/work/index"] .wk-tile img' }, () => tab.tap())).total
+    await settle(page)
     const tile = page.locator('.wk-tile[data-tile="1"]')
-    const toList = await timed('.rt-page[data-page="pages/work/show"] .sc-title', () => tile.tap())
-    if (!heap) return { tap: toTab + toList, heap: null }
-    const has = (text) => page.waitForFunction(
-      (t) => (document.querySelector('.rt-page[data-page="pages/work/show"]')?.textContent ?? '').includes(t),
-      text,
-      { timeout: 15_000 },
+    const list = 'pages/work/show'
+    const toList = await timedTap(
+      page,
+      { page: list, within: `.rt-page[data-page="${list}"]`, names: workTitles(1), answer: '/api/show/showList' },
+      () => tile.tap(),
     )
-    await has(workTitle(1, ROWS_PER_PAGE))
-    for (let n = 2; n <= WORKS / ROWS_PER_PAGE; n++) {
-      await scrollPage(page, 'pages/work/show', 'bottom')
-      try {
-        await has(workTitle(n, ROWS_PER_PAGE))
-      } catch {
-        throw new Error(`page ${n} of the works never came`)
+    return { toTab, toList }
+  } finally {
+    await context.close()
+  }
+}
+
+/** the heap with `works` works paged into the works list by scrolling (answered by the browser) */
+async function worksHeap(browser, who, works) {
+  const { context, page, cdp } = await phone(browser, { storage: who.storage })
+  try {
+    const pages = works / ROWS_PER_PAGE
+    await page.route('**/api/show/showList', worksAnswer(who.base, pages))
+    await page.goto(`${who.base}/#/pages/work/show?tag=1`)
+    await pageIn(page, 'pages/work/show', pages, (n) => workTitle(n, ROWS_PER_PAGE))
+    await settle(page)
+    return await heapBytes(cdp)
+  } finally {
+    await context.close()
+  }
+}
+
+const SCROLL_WORKS = 1000
+const SCROLL_PER_PAGE = 100
+
+/**
+ * A works list of 1000 works (10 pages of 100) scrolled from top to bottom a screen at a time, one
+ * step a frame; gives the longest task seen meanwhile (tasks over 50 ms are what the browser
+ * reports), how many there were, and the longest gap between frames.
+ */
+async function worksScroll(browser, who) {
+  const { context, page } = await phone(browser, { storage: who.storage })
+  try {
+    const pages = SCROLL_WORKS / SCROLL_PER_PAGE
+    await page.route('**/api/show/showList', worksAnswer(who.base, pages, SCROLL_PER_PAGE))
+    await page.goto(`${who.base}/#/pages/work/show?tag=1`)
+    await pageIn(page, 'pages/work/show', pages, (n) => workTitle(n, SCROLL_PER_PAGE))
+    await settle(page)
+    return await page.evaluate(() => new Promise((done) => {
+      const pg = document.querySelector('.rt-page[data-page="pages/work/show"]')
+      const tasks = []
+      const seen = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)))
+      seen.observe({ type: 'longtask' })
+      pg.scrollTop = 0
+      let last = performance.now()
+      let frame = 0
+      const tick = (now) => {
+        frame = Math.max(frame, now - last)
+        last = now
+        if (pg.scrollTop + pg.clientHeight < pg.scrollHeight - 1) {
+          pg.scrollTop += pg.clientHeight
+          requestAnimationFrame(tick)
+        } else {
+          // the last step's task is reported once it has ended
+          setTimeout(() => {
+            seen.takeRecords().forEach((e) => tasks.push(e.duration))
+            seen.disconnect()
+            done({ longest: tasks.length ? Math.max(...tasks) : 0, long: tasks.length, frame })
+          }, 300)
+        }
       }
-      await scrollPage(page, 'pages/work/show', 'up')
-    }
-    await page.waitForTimeout(200)
-    return { tap: toTab + toList, heap: await heapBytes(cdp) }
+      requestAnimationFrame((now) => {
+        last = now
+        requestAnimationFrame(tick)
+      })
+    }))
   } finally {
     await context.close()
   }
@@ -473,127 +552,87 @@ async function bareHeap(browser, base) {
   }
 }
 
-// ---------- figures ----------
+// ---------- the table ----------
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return null
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const kb = (b) => (b === null ? 'n/a' : `${(b / 1024).toFixed(1)} KB`)
-const mb = (b) => (b === null ? 'n/a' : `${(b / 1024 / 1024).toFixed(2)} MB`)
-const ms = (t) => (t === null ? 'n/a' : `${Math.round(t)} ms`)
-const ratio = (a, b) => (a === null || b === null || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`)
-
-async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(APP_DIR, 'index.html'))) build()
-  const [appBase, bareBase] = await Promise.all([serve(APP_DIR, PORT), serve(BARE_DIR, PORT + 1)])
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  })
-  const got = {}
-  // what failed, how often, and the first reason given
-  const problems = new Map()
-  const note = (key, value) => (got[key] ??= []).push(value)
-  const attempt = async (label, fn) => {
-    try {
-      return await fn()
-    } catch (e) {
-      const seen = problems.get(label)
-      if (seen) seen.times++
-      else problems.set(label, { times: 1, why: String(e?.message ?? e).split('\n')[0] })
-      return null
-    }
-  }
-  let files = []
-  try {
-    const who = await signIn(appBase)
-    for (let r = 1; r <= RUNS; r++) {
-      process.stdout.write(`run ${r}/${RUNS} …\n`)
-      const tapped = async () => {
-        const tap = await attempt('tap on 在线测试', () => appTap(browser, appBase, who))
-        note('app.tap', tap?.total ?? null)
-        note('app.tap.pageIn', tap?.pageIn ?? null)
-        note('app.tap.answered', tap?.answered ?? null)
-        note('bare.tap', await attempt('bare tap', () => bareTap(browser, bareBase)))
-      }
-      if (TAP_ONLY) {
-        await tapped()
-        continue
-      }
-      const app = await attempt('sign-in page', () => startUp(browser, `${appBase}/`))
-      const bare = await attempt('bare page', () => startUp(browser, `${bareBase}/`))
-      for (const [side, s] of [['app', app], ['bare', bare]]) {
-        note(`${side}.js`, s?.js ?? null)
-        note(`${side}.css`, s?.css ?? null)
-        for (const k of ['fcp', 'usable', 'mounted', 'inputIn', 'splashGone', 'drawn', 'filesLoaded']) note(`${side}.${k}`, s?.[k] ?? null)
-      }
-      if (app) files = app.files
-      await tapped()
-      const works = await attempt('tap on 作品秀', () => worksTap(browser, appBase, who, !SKIP_HEAP))
-      note('works.tap', works?.tap ?? null)
-      note('works.heap', works?.heap ?? null)
-      if (SKIP_HEAP) continue
-      note('app.heap1', await attempt('list of 1 page', () => listHeap(browser, appBase, who, 1)))
-      note('app.heap100', await attempt(`list of ${LONG_LIST_PAGES} pages`, () => listHeap(browser, appBase, who, LONG_LIST_PAGES)))
-      note('bare.heap', await attempt('bare heap', () => bareHeap(browser, bareBase)))
-    }
-  } finally {
-    await browser.close()
-    stopServers()
-  }
-
+function report({ got, files, problems, apps, RUNS }) {
   const m = (key) => median(got[key] ?? [])
   const sum = (a, b) => (a === null || b === null ? null : a + b)
-  const heapPerRow = m('app.heap100') !== null && m('app.heap1') !== null
-    ? (m('app.heap100') - m('app.heap1')) / ((LONG_LIST_PAGES - 1) * ROWS_PER_PAGE)
-    : null
+  const growth = (key, from, to, items) => (m(`${key}${to}`) === null || m(`${key}${from}`) === null
+    ? null
+    : (m(`${key}${to}`) - m(`${key}${from}`)) / items)
+  const before = apps.length > 1 ? apps[0] : null
+  const app = apps[apps.length - 1]
+  // `yard` undefined: a figure with no yardstick
+  const cols = (fmt, key, yard, yardLabel, target) => {
+    const a = key(app.key)
+    const alone = yard === undefined
+    return [
+      ...(before ? [fmt(key(before.key))] : []),
+      fmt(a), yardLabel ?? (alone ? '' : fmt(yard)), alone ? '' : ratio(a, yard), target ?? '',
+    ]
+  }
+  const perWork = (k) => growth(`${k}.works`, 10, 100, 90)
+  const perRow = (k) => growth(`${k}.heap`, 1, 10, 90)
   const rows = [
-    ['entry JavaScript (gzip)', kb(m('app.js')), kb(m('bare.js')), ratio(m('app.js'), m('bare.js'))],
-    ['entry CSS (gzip)', kb(m('app.css')), kb(m('bare.css')), ratio(m('app.css'), m('bare.css'))],
-    ['entry JS + CSS (gzip)', kb(sum(m('app.js'), m('app.css'))), kb(sum(m('bare.js'), m('bare.css'))),
-      ratio(sum(m('app.js'), m('app.css')), sum(m('bare.js'), m('bare.css')))],
-    ['first contentful paint', ms(m('app.fcp')), ms(m('bare.fcp')), ratio(m('app.fcp'), m('bare.fcp'))],
-    ['sign-in page drawn, start-up screen gone', ms(m('app.drawn')), ms(m('bare.drawn')), ratio(m('app.drawn'), m('bare.drawn'))],
-    ['phone input usable (after the slide-in)', ms(m('app.usable')), ms(m('bare.usable')), ratio(m('app.usable'), m('bare.usable'))],
-    ['tap → list shown', ms(m('app.tap')), ms(m('bare.tap')), ratio(m('app.tap'), m('bare.tap'))],
-    ['tap 作品秀 → works list shown', ms(m('works.tap')), ms(m('bare.tap')), ratio(m('works.tap'), m('bare.tap'))],
-    [`JS heap, works list of ${WORKS} works`, mb(m('works.heap')), mb(m('bare.heap')), ratio(m('works.heap'), m('bare.heap'))],
-    ['JS heap, exam list of 1 page', mb(m('app.heap1')), mb(m('bare.heap')), ratio(m('app.heap1'), m('bare.heap'))],
-    [`JS heap, ${LONG_LIST_PAGES} pages × ${ROWS_PER_PAGE} rows`, mb(m('app.heap100')), `1 page: ${mb(m('app.heap1'))}`,
-      ratio(m('app.heap100'), m('app.heap1'))],
+    ['entry JavaScript (gzip)', ...cols(kb, (k) => m(`${k}.js`), m('bare.js'))],
+    ['entry CSS (gzip)', ...cols(kb, (k) => m(`${k}.css`), m('bare.css'))],
+    ['entry JS + CSS (gzip)', ...cols(kb, (k) => sum(m(`${k}.js`), m(`${k}.css`)), sum(m('bare.js'), m('bare.css')), undefined, '≤ 45 KB')],
+    ['first contentful paint', ...cols(ms, (k) => m(`${k}.fcp`), m('bare.fcp'))],
+    ['sign-in page drawn, start-up screen gone', ...cols(ms, (k) => m(`${k}.drawn`), m('bare.drawn'))],
+    ['phone input usable (after the slide-in)', ...cols(ms, (k) => m(`${k}.usable`), m('bare.usable'))],
+    ['tap → list shown (bare: POST + 10 rows)', ...cols(ms, (k) => m(`${k}.tap`), m('bare.list'), undefined, '≤ 1.5×')],
+    ['tap 作品秀 → tab drawn (bare: one line)', ...cols(ms, (k) => m(`${k}.worksTab`), m('bare.tap'), undefined, '≤ 2×')],
+    ['tap on a scope tile → works list shown (bare: POST + 10 rows)', ...cols(ms, (k) => m(`${k}.worksList`), m('bare.works'), undefined, '≤ 1.5×')],
+    ['JS heap per work, works list 10 → 100', ...cols(kb, perWork, perRow(app.key), `row: ${kb(perRow(app.key))}`, '≤ 2× a row')],
+    ['JS heap per row, exam list 10 → 100', ...cols(kb, perRow)],
+    [`longest task, ${SCROLL_WORKS} works scrolled`, ...cols((t) => (t === null ? 'n/a' : t === 0 ? 'none > 50 ms' : ms(t)), (k) => m(`${k}.scrollTask`), undefined, undefined, '≤ 50 ms')],
+    [`JS heap, works list of 100 works`, ...cols(mb, (k) => m(`${k}.works100`), m('bare.heap'))],
+    ['JS heap, exam list of 1 page', ...cols(mb, (k) => m(`${k}.heap1`), m('bare.heap'))],
+    [`JS heap, ${LONG_LIST_PAGES} pages × ${ROWS_PER_PAGE} rows`, ...cols(mb, (k) => m(`${k}.heap100`), m(`${app.key}.heap1`), `1 page: ${mb(m(`${app.key}.heap1`))}`)],
   ]
-  const head = ['measure', 'app', 'bare page', 'ratio']
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-  console.log(`\nmedians of ${RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen, Chromium headless\n`)
-  console.log(line(head))
-  console.log(line(widths.map((w) => '-'.repeat(w))))
-  for (const r of rows) console.log(line(r))
-  const step = (label, a, b) => `  ${label.padEnd(44)} ${ms(a).padStart(7)}${b === undefined ? '' : `   (+${ms(a === null || b === null ? null : a - b)})`}`
-  console.log('\nstart-up of the sign-in page, from the navigation (medians):')
-  console.log(step('entry files loaded', m('app.filesLoaded')))
-  console.log(step('app mounted (entry script evaluated)', m('app.mounted'), m('app.filesLoaded')))
-  console.log(step('sign-in input in the page', m('app.inputIn'), m('app.mounted')))
-  console.log(step('start-up screen gone', m('app.splashGone'), m('app.inputIn')))
-  console.log(step('drawn with the input, start-up screen gone', m('app.drawn'), m('app.splashGone')))
-  console.log(step('input reachable: the card\'s slide-in apart', m('app.usable'), m('app.drawn')))
-  console.log(step('bare page: files loaded', m('bare.filesLoaded')))
-  console.log(step('bare page: input drawn', m('bare.drawn'), m('bare.filesLoaded')))
-  console.log('\ntap on 在线测试 → list shown, from the touch (medians):')
-  console.log(step('list page in the DOM', m('app.tap.pageIn')))
-  console.log(step('list answer received', m('app.tap.answered'), m('app.tap.pageIn')))
-  console.log(step('rows drawn', m('app.tap'), m('app.tap.answered')))
+  const head = ['measure', ...(before ? ['before'] : []), 'app', 'yardstick', 'ratio', 'target']
+  console.log(`\nmedians of ${RUNS} run(s), CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen, Chromium headless` +
+    `${before ? `; before: ${before.dir}` : ''}\n`)
+  console.log(table(head, rows))
+  const line = (label, a, b) => `  ${padEnd(label, 44)} ${padStart(ms(a), 7)}${b === undefined ? '' : `   (${step(a === null || b === null ? null : a - b)})`}`
   const each = (key) => (got[key] ?? []).map((t) => (t === null ? 'n/a' : Math.round(t))).join(' ')
-  console.log(`  each run, app: ${each('app.tap')}; bare: ${each('bare.tap')}`)
-  if (heapPerRow !== null) console.log(`\nheap per appended row: ${(heapPerRow / 1024).toFixed(2)} KB`)
-  if (files.length) {
-    console.log('\nloaded by the sign-in page (gzip):')
-    for (const f of files) console.log(`  ${f.name.padEnd(40)} ${kb(f.gzip)}`)
+  for (const side of apps) {
+    const k = side.key
+    const label = before ? ` (${side.label})` : ''
+    console.log(`\nstart-up of the sign-in page${label}, from the navigation (medians):`)
+    console.log(line('entry files loaded', m(`${k}.filesLoaded`)))
+    console.log(line('app mounted (entry script evaluated)', m(`${k}.mounted`), m(`${k}.filesLoaded`)))
+    console.log(line('sign-in input in the page', m(`${k}.inputIn`), m(`${k}.mounted`)))
+    console.log(line('start-up screen gone', m(`${k}.splashGone`), m(`${k}.inputIn`)))
+    console.log(line('drawn with the input, start-up screen gone', m(`${k}.drawn`), m(`${k}.splashGone`)))
+    console.log(line('input reachable: the card\'s slide-in apart', m(`${k}.usable`), m(`${k}.drawn`)))
+    console.log(`\ntap on 在线测试 → list shown${label}, from the touch (medians):`)
+    console.log(line('list page in the DOM', m(`${k}.tap.pageIn`)))
+    console.log(line('list answer received', m(`${k}.tap.answered`), m(`${k}.tap.pageIn`)))
+    console.log(line('rows drawn', m(`${k}.tap`), m(`${k}.tap.answered`)))
+    console.log(`  each run: ${each(`${k}.tap`)}`)
+    console.log(`\ntap on a scope tile → works list shown${label}, from the touch (medians):`)
+    console.log(line('works list page in the DOM', m(`${k}.worksList.pageIn`)))
+    console.log(line('works answer received', m(`${k}.worksList.answered`), m(`${k}.worksList.pageIn`)))
+    console.log(line('cards drawn', m(`${k}.worksList`), m(`${k}.worksList.answered`)))
+    console.log(`  each run: ${each(`${k}.worksList`)}`)
+    if (m(`${k}.scrollLong`) !== null) {
+      console.log(`\n${SCROLL_WORKS} works scrolled${label}: ${m(`${k}.scrollLong`)} task(s) over 50 ms, longest frame gap ${ms(m(`${k}.scrollFrame`))} (medians)`)
+    }
+  }
+  console.log('\nbare page, from the navigation / the touch (medians):')
+  console.log(line('files loaded', m('bare.filesLoaded')))
+  console.log(line('input drawn', m('bare.drawn'), m('bare.filesLoaded')))
+  console.log(line('list: answer received', m('bare.list.answered')))
+  console.log(line('list: rows drawn', m('bare.list'), m('bare.list.answered')))
+  console.log(`  each run, list: ${each('bare.list')}; one line: ${each('bare.tap')}`)
+  console.log(line('works: answer received', m('bare.works.answered')))
+  console.log(line('works: rows drawn', m('bare.works'), m('bare.works.answered')))
+  for (const side of apps) {
+    const f = files[side.key]
+    if (!f?.length) continue
+    console.log(`\nloaded by the sign-in page${before ? ` (${side.label})` : ''} (gzip):`)
+    for (const x of f) console.log(`  ${padEnd(x.name, 40)} ${kb(x.gzip)}`)
   }
   if (problems.size) {
     console.log('\nnot measured (medians above are of the runs that worked):')
@@ -601,17 +640,9 @@ async function main() {
   }
 }
 
-// the servers never outlive the script, however it ends
-process.on('exit', stopServers)
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.once(sig, () => {
-    stopServers()
-    process.exit(130)
-  })
+// last, once the module's constants are set
+if (process.argv.includes('--lighthouse')) {
+  await import('./bench-lighthouse.mjs')
+} else {
+  await bench()
 }
-
-main().catch((e) => {
-  stopServers()
-  console.error(e instanceof Error ? e.message : e)
-  process.exit(1)
-})

@@ -46,7 +46,8 @@ function magick() {
       // try the next candidate
     }
   }
-  throw new Error('ImageMagick not found: apt-get install -y imagemagick');
+  console.error('missing: ImageMagick (apt-get install -y imagemagick)');
+  process.exit(1);
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'render-static-'));

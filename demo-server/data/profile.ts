@@ -17,7 +17,7 @@ const NAMES: Record<string, string[]> = {
 }
 
 /** the other pupils of the class, the demo pupils of the same class first */
-export function classmatesOf(pupil: Pupil, pupils: Iterable<Pupil>): Classmate[] {
+export function classmatesOf(pupil: Pupil, pupils: Iterable<Pick<Pupil, 'id' | 'realname' | 'avatar' | 'classes'>>): Classmate[] {
   const out: Classmate[] = []
   for (const p of pupils) {
     if (p.id !== pupil.id && p.classes === pupil.classes) out.push({ realname: p.realname, avatar: p.avatar })

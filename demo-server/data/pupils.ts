@@ -90,12 +90,12 @@ export const demoPupils: readonly Pupil[] = [
 
 
 /** a pupil signing in for the first time: a trial term, no class or teachers assigned yet */
-export function newPupil(mobile: string): Pupil {
+export function newPupil(mobile: string, id: string): Pupil {
   const start = new Date()
   const end = new Date()
   end.setDate(end.getDate() + 30)
   return {
-    id: `u${mobile}`,
+    id,
     mobile,
     realname: `学员${mobile.slice(-4)}`,
     avatar: '/media/avatar-default.png',
@@ -116,8 +116,3 @@ export function newPupil(mobile: string): Pupil {
 
 export const isMobile = (s: unknown): s is string => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
 
-/** the pupil signed in with that number, if any */
-export function pupilByMobile(pupils: Map<string, Pupil>, mobile: unknown): Pupil | undefined {
-  for (const p of pupils.values()) if (p.mobile === mobile) return p
-  return undefined
-}

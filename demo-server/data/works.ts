@@ -1,12 +1,6 @@
-// The works show: the pupils' published works, their comments, flowers and collections.
-//
-// One store per server, reached with `worksOf(api.state)` and put back to its seed by `resetWorks`
-// (routes/works.ts does that on /__test/reset). Route modules may read and change it:
-//   - `works`: every work, newest first (a new work goes in front: `addWork`)
-//   - `collections`: every pupil's collection entries, newest first (`collect`, `uncollect`)
-//   - `removeWorks` deletes works and the collections and flowers that hang on them
-import type { DemoState } from '../api.ts'
-import { pad, ymd } from './dates.ts'
+// The works show's seed: the pupils' published works, their comments and the first collections,
+// and the parsing helpers its endpoints share. The works live in the database (demo-server/db.ts).
+import { pad } from './dates.ts'
 import { text } from '../api.ts'
 
 /** 1 video, 2 audio */
@@ -46,10 +40,8 @@ export interface Work {
   scope: Scope
   /** "YYYY-MM-DD" */
   date: string
-  /** flowers received before the demo started */
-  seedFlowers: number
-  /** pupils who gave a flower here (one each) */
-  flowerBy: Set<string>
+  /** flowers received, the seeded ones included */
+  flowers: number
   /** newest first */
   comments: WorkComment[]
 }
@@ -64,14 +56,6 @@ export interface CollectionEntry {
   tag: CollectionTag
   /** "YYYY-MM-DD" */
   date: string
-}
-
-export interface WorksStore {
-  works: Work[]
-  collections: CollectionEntry[]
-  nextWorkId: number
-  nextCommentId: number
-  nextCollectionId: number
 }
 
 /** classmates who publish in the show besides the demo pupils; their pictures are /media paths */
@@ -129,7 +113,7 @@ const timeOf = (n: number) => `${pad(8 + (n % 12))}:${pad((n * 17) % 60)}`
  * The seed: every category in every scope, with videos and voices in each, the biggest group
  * (模仿秀 in the personal scope) longer than two pages. Newest first, ids counting down.
  */
-function seedWorks(): { works: Work[]; nextCommentId: number } {
+function seedWorkList(): Work[] {
   const made: Omit<Work, 'id'>[] = []
   let commentId = 1
   let n = 0
@@ -158,8 +142,7 @@ function seedWorks(): { works: Work[]; nextCommentId: number } {
           type,
           scope,
           date: dayBack(n % 40),
-          seedFlowers: (n * 7) % 23,
-          flowerBy: new Set(),
+          flowers: (n * 7) % 23,
           comments,
         })
       }
@@ -167,8 +150,7 @@ function seedWorks(): { works: Work[]; nextCommentId: number } {
   }
   // newest first: sort by date, the later-made work first within a day
   const ordered = made.map((w, i) => ({ w, i })).sort((a, b) => (a.w.date === b.w.date ? b.i - a.i : a.w.date < b.w.date ? 1 : -1))
-  const works = ordered.map(({ w }, i) => ({ ...w, id: 1000 + ordered.length - i }))
-  return { works, nextCommentId: commentId }
+  return ordered.map(({ w }, i) => ({ ...w, id: 1000 + ordered.length - i }))
 }
 
 function seedCollections(works: Work[]): CollectionEntry[] {
@@ -177,53 +159,18 @@ function seedCollections(works: Work[]): CollectionEntry[] {
   return picks.map((w, i) => ({ id: 501 + i, user: 'p1', object_id: w.id, tag: collectionTag(w), date: w.date }))
 }
 
-function fresh(): WorksStore {
-  const { works, nextCommentId } = seedWorks()
-  const collections = seedCollections(works)
-  return {
-    works,
-    collections: collections.reverse(),
-    nextWorkId: Math.max(...works.map((w) => w.id)) + 1,
-    nextCommentId,
-    nextCollectionId: Math.max(...collections.map((c) => c.id)) + 1,
-  }
+/** the seeded works, newest first, and p1's collections, newest first */
+export function seedWorks(): { works: Work[]; collections: CollectionEntry[] } {
+  const works = seedWorkList()
+  return { works, collections: seedCollections(works).reverse() }
 }
 
-/** name and picture (a /media path or an upload's address) of a work's or comment's author */
-export function authorOf(state: DemoState, id: string): { realname: string; avatar: string } {
-  const p = state.pupils.get(id)
-  if (p) return { realname: p.realname, avatar: p.avatar }
-  return classmates[id] ?? { realname: '', avatar: '' }
-}
-
-const stores = new WeakMap<DemoState, WorksStore>()
-
-/** this server's works store, seeded on first use */
-export function worksOf(state: DemoState): WorksStore {
-  let s = stores.get(state)
-  if (!s) {
-    s = fresh()
-    stores.set(state, s)
-  }
-  return s
-}
-
-/** back to the seed (the works, comments, flowers given and collections) */
-export function resetWorks(state: DemoState): void {
-  stores.set(state, fresh())
-}
+/** name and picture of a work's or comment's author who is no pupil of ours */
+export const classmateOf = (id: string) => classmates[id] ?? { realname: '', avatar: '' }
 
 /** the collection tab a work goes under: personal works under 1, class and school works under 2 */
 export function collectionTag(w: Pick<Work, 'scope'>): CollectionTag {
   return w.scope === 1 ? 1 : 2
-}
-
-/** flowers a work has received, seeded ones included */
-export const flowerCount = (w: Work) => w.seedFlowers + w.flowerBy.size
-
-export function findWork(s: WorksStore, id: unknown): Work | undefined {
-  const n = idOf(id)
-  return n === undefined ? undefined : s.works.find((w) => w.id === n)
 }
 
 /** a work id sent as text: digits only */
@@ -247,62 +194,4 @@ export function idsOf(v: unknown): number[] | undefined {
     if (!out.includes(id)) out.push(id)
   }
   return out
-}
-
-/** publishes a work (it goes to the front of the show); fields not given start empty */
-export function addWork(
-  s: WorksStore,
-  fields: Pick<Work, 'author' | 'title' | 'url_img' | 'url_type' | 'url' | 'type'> & Partial<Pick<Work, 'scope' | 'date'>>,
-): Work {
-  const w: Work = {
-    scope: 1,
-    date: ymd(new Date()),
-    ...fields,
-    id: s.nextWorkId++,
-    seedFlowers: 0,
-    flowerBy: new Set(),
-    comments: [],
-  }
-  s.works.unshift(w)
-  return w
-}
-
-/** deletes these works with their collections; returns the works removed */
-export function removeWorks(s: WorksStore, ids: readonly number[]): Work[] {
-  const gone = s.works.filter((w) => ids.includes(w.id))
-  s.works = s.works.filter((w) => !ids.includes(w.id))
-  s.collections = s.collections.filter((c) => !ids.includes(c.object_id))
-  return gone
-}
-
-export function isCollected(s: WorksStore, user: string, workId: number): boolean {
-  return s.collections.some((c) => c.user === user && c.object_id === workId)
-}
-
-/** collects a work once; a second time returns the entry already there */
-export function collect(s: WorksStore, user: string, w: Work): CollectionEntry {
-  const had = s.collections.find((c) => c.user === user && c.object_id === w.id)
-  if (had) return had
-  const entry: CollectionEntry = { id: s.nextCollectionId++, user, object_id: w.id, tag: collectionTag(w), date: ymd(new Date()) }
-  s.collections.unshift(entry)
-  return entry
-}
-
-/** cancels this pupil's collections of these works; returns how many went */
-export function uncollect(s: WorksStore, user: string, workIds: readonly number[]): number {
-  const before = s.collections.length
-  s.collections = s.collections.filter((c) => !(c.user === user && workIds.includes(c.object_id)))
-  return before - s.collections.length
-}
-
-/** the works of one scope and category as the show lists them (newest first) */
-export function worksIn(s: WorksStore, scope: Scope, type: Category): Work[] {
-  return s.works.filter((w) => w.scope === scope && w.type === type)
-}
-
-/** a few works to watch next: the same category first, most flowers first, never the work itself */
-export function recommendFor(s: WorksStore, w: Work, count = 4): Work[] {
-  const others = s.works.filter((o) => o.id !== w.id)
-  const rank = (o: Work) => (o.type === w.type ? 1000 : 0) + flowerCount(o)
-  return [...others].sort((a, b) => rank(b) - rank(a) || b.id - a.id).slice(0, count)
 }

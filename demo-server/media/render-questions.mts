@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mediaPaths } from '../data/exams-bank.ts'
+import { needTools } from '../../scripts/need-tools.mjs'
 
 const out = dirname(fileURLToPath(import.meta.url))
 const fontFiles = [
@@ -372,6 +373,9 @@ function mp3(wav: string, file: string) {
 
 const args = new Set(process.argv.slice(2))
 const all = !['--pictures', '--sounds', '--video'].some((a) => args.has(a))
+const soundTools: [string, string][] = [['espeak-ng', 'espeak-ng'], ['lame', 'lame']]
+const videoTools: [string, string][] = [['sox', 'sox'], ['soxi', 'sox'], ['ffmpeg', 'ffmpeg']]
+needTools([...(all || args.has('--sounds') ? soundTools : []), ...(all || args.has('--video') ? [...soundTools, ...videoTools] : [])])
 const tmp = mkdtempSync(join(tmpdir(), 'q-media-'))
 const size = (f: string) => `${(statSync(f).size / 1024).toFixed(1)} KB`
 

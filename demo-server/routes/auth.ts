@@ -2,18 +2,24 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
-import { isMobile, newPupil, pupilByMobile } from '../data/pupils.ts'
+import { isMobile } from '../data/pupils.ts'
+import { signIn } from '../db.ts'
 import { privacyPolicy } from '../data/policy.ts'
 import { unreadNotices } from './school.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
+// wrong codes a phone may send before its code is void
+const MAX_TRIES = 5
+export const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取'
 
 const routes: RouteModule = (api) => {
   const { state } = api
   const sentAt = new Map<string, number>()
+  const wrongTries = new Map<string, number>()
   let policy = privacyPolicy
   api.onReset(() => {
     sentAt.clear()
+    wrongTries.clear()
     policy = privacyPolicy
   })
 
@@ -25,6 +31,7 @@ const routes: RouteModule = (api) => {
       const code = state.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
       state.sentCodes.set(mobile, code)
       sentAt.set(mobile, Date.now())
+      wrongTries.delete(mobile)
       console.log(`[短信] 验证码 ${code} 已发送至 ${mobile}`)
       return ok('', '发送成功')
     },
@@ -38,21 +45,26 @@ const routes: RouteModule = (api) => {
       const captcha = text(body.captcha)
       if (!isMobile(mobile)) return fail('手机号格式不正确')
       if (!captcha) return fail('验证码不能为空')
+      // counted per phone, so the fixed demo code cannot be guessed for ever either
+      const tries = wrongTries.get(mobile) ?? 0
+      if (tries >= MAX_TRIES) return fail(TOO_MANY_TRIES)
       const sent = state.sentCodes.get(mobile)
       const fresh = sent !== undefined && Date.now() - (sentAt.get(mobile) ?? 0) < CODE_TTL_MS
       // the fixed demo code also works without asking for one first
       const right = (fresh && captcha === sent) || (state.smsCode !== undefined && captcha === state.smsCode)
-      if (!right) return fail('验证码错误')
+      if (!right) {
+        wrongTries.set(mobile, tries + 1)
+        if (tries + 1 < MAX_TRIES) return fail('验证码错误')
+        state.sentCodes.delete(mobile)
+        sentAt.delete(mobile)
+        return fail(TOO_MANY_TRIES)
+      }
       state.sentCodes.delete(mobile)
       sentAt.delete(mobile)
+      wrongTries.delete(mobile)
 
-      let pupil = pupilByMobile(state.pupils, mobile)
-      if (!pupil) {
-        pupil = newPupil(mobile)
-        state.pupils.set(pupil.id, pupil)
-      }
       const token = randomBytes(16).toString('hex')
-      state.tokens.set(token, pupil.id)
+      const pupil = signIn(state.db, mobile, token)
       const absOrEmpty = (p: string) => (p ? abs(p) : '')
       return ok(
         {

@@ -1,65 +1,51 @@
 // Leaderboards, the pupil's own tallies and award log, medals and their claims.
 import type { RouteModule } from '../api.ts'
 import { fail, ok, oneOfThree } from '../api.ts'
-import {
-  KINDS, medals, pupilTallies, schoolmates, seedLog, seedMedals,
-  type Counts, type Kind, type LogEntry, type MedalState, type Period, type Tallies,
-} from '../data/awards.ts'
-import { pageOf } from '../data/paging.ts'
+import { KINDS, medals, type Kind, type LogEntry, type Period } from '../data/awards.ts'
+import { pageWindow } from '../data/paging.ts'
 import { ymd } from '../data/dates.ts'
+import { one, sql, tx } from '../db.ts'
 
-const PERIOD_KEY: Record<Period, keyof Counts> = { 1: 'week', 2: 'month', 3: 'all' }
 const KIND_KEY: Record<Kind, 'flower' | 'star' | 'medal'> = { 1: 'flower', 2: 'star', 3: 'medal' }
 
 interface Row {
   id: string
   nickname: string
   avatar: string
-  classes: string
   amount: number
 }
 
+const BOARD = `SELECT t.member AS id, t.amount, COALESCE(p.realname, s.nickname) AS nickname,
+    COALESCE(p.avatar, s.avatar) AS avatar
+  FROM tallies t LEFT JOIN pupils p ON p.id = t.member LEFT JOIN schoolmates s ON s.id = t.member
+  WHERE t.kind = ? AND t.period = ? AND t.amount > 0`
+const ORDER = 'ORDER BY t.amount DESC, t.member'
+
 const routes: RouteModule = (api) => {
-  const medalStates = new Map<string, MedalState>()
-  // medals claimed since the start, counted in this week's and month's boards too
-  const claimedNow = new Map<string, number>()
-  const logs = new Map<string, LogEntry[]>()
-  api.onReset(() => {
-    medalStates.clear()
-    claimedNow.clear()
-    logs.clear()
-  })
-
-  const medalsOf = (pupilId: string) => {
-    let s = medalStates.get(pupilId)
-    if (!s) medalStates.set(pupilId, (s = seedMedals(pupilId)))
-    return s
-  }
-
-  function talliesOf(pupilId: string): Tallies {
-    const seed = structuredClone(pupilTallies[pupilId] ?? { 1: zero(), 2: zero(), 3: zero() })
-    const flowers = api.state.flowersReceived.get(pupilId) ?? 0
-    for (const k of ['week', 'month', 'all'] as const) seed[1][k] += flowers
-    const claimed = claimedNow.get(pupilId) ?? 0
-    seed[3] = { week: claimed, month: claimed, all: medalsOf(pupilId).earned.length }
-    return seed
-  }
+  const { db } = api.state
 
   /** one board, best first; nobody with a count of 0 stands on it */
   function board(kind: Kind, period: Period, classes: string | null): Row[] {
-    const key = PERIOD_KEY[period]
-    const rows: Row[] = schoolmates.map((m) => ({
-      id: m.id, nickname: m.nickname, avatar: m.avatar, classes: m.classes, amount: m.tallies[kind][key],
-    }))
-    for (const p of api.state.pupils.values()) {
-      rows.push({ id: p.id, nickname: p.realname, avatar: p.avatar, classes: p.classes, amount: talliesOf(p.id)[kind][key] })
-    }
-    return rows
-      .filter((r) => r.amount > 0 && (classes === null || r.classes === classes))
-      .sort((a, b) => b.amount - a.amount || a.id.localeCompare(b.id))
+    if (classes === null) return sql(db, `${BOARD} ${ORDER}`).all(kind, period) as Row[]
+    return sql(db, `${BOARD} AND COALESCE(p.classes, s.classes) = ? ${ORDER}`).all(kind, period, classes) as Row[]
   }
 
-  const placeOn = (rows: Row[], pupilId: string) => rows.findIndex((r) => r.id === pupilId) + 1
+  const amountOf = (pupilId: string, kind: Kind, period: Period) =>
+    one<{ amount: number }>(sql(db, 'SELECT amount FROM tallies WHERE member = ? AND kind = ? AND period = ?'), pupilId, kind, period)
+      ?.amount ?? 0
+
+  /** the pupil's place on the school's board of all time, 0 when not on it */
+  function placeOf(pupilId: string, kind: Kind): number {
+    const amount = amountOf(pupilId, kind, 3)
+    if (amount <= 0) return 0
+    // two ranges of the board's index: those with more, and those with as many and an earlier id
+    const ahead = one<{ n: number }>(
+      sql(db, `SELECT (SELECT COUNT(*) FROM tallies WHERE kind = ?1 AND period = 3 AND amount > ?2)
+        + (SELECT COUNT(*) FROM tallies WHERE kind = ?1 AND period = 3 AND amount = ?2 AND member < ?3) AS n`),
+      kind, amount, pupilId,
+    )
+    return (ahead?.n ?? 0) + 1
+  }
 
   api.post('/api/user/rankingList', ({ body, userId, abs }) => {
     const kind = oneOfThree(body.type)
@@ -68,11 +54,11 @@ const routes: RouteModule = (api) => {
     if (!kind) return fail('榜单类型不正确')
     if (!period) return fail('榜单周期不正确')
     if (scope !== 1 && scope !== 2) return fail('榜单范围不正确')
-    const pupil = api.state.pupils.get(userId)
-    const rows = board(kind, period, scope === 2 ? (pupil?.classes ?? '') : null)
+    const classes = scope === 2 ? (one<{ classes: string }>(sql(db, 'SELECT classes FROM pupils WHERE id = ?'), userId)?.classes ?? '') : null
+    const rows = board(kind, period, classes)
     return ok(
       {
-        ranking: placeOn(rows, userId),
+        ranking: rows.findIndex((r) => r.id === userId) + 1,
         list: rows.map((r, i) => ({ no: i + 1, avatar: abs(r.avatar), nickname: r.nickname, amount: r.amount })),
       },
       '获取成功',
@@ -80,38 +66,46 @@ const routes: RouteModule = (api) => {
   })
 
   function tallyRecord(pupilId: string) {
-    const own = talliesOf(pupilId)
     const out: Record<string, { num: number; ranking: number }> = {}
-    for (const kind of KINDS) {
-      out[KIND_KEY[kind]] = { num: own[kind].all, ranking: placeOn(board(kind, 3, null), pupilId) }
-    }
+    for (const kind of KINDS) out[KIND_KEY[kind]] = { num: amountOf(pupilId, kind, 3), ranking: placeOf(pupilId, kind) }
     return out
   }
 
-  function logOf(pupilId: string, kind: Kind): LogEntry[] {
-    const key = `${pupilId}:${kind}`
-    let log = logs.get(key)
-    if (!log) logs.set(key, (log = seedLog(pupilId, kind)))
-    const flowers = kind === 1 ? (api.state.flowersReceived.get(pupilId) ?? 0) : 0
-    return flowers > 0 ? [{ intro: '作品秀收到的红花', date: today(), num: flowers }, ...log] : log
+  /** a page of the pupil's award log, newest first; flowers received here stand first as one entry */
+  function logPage(pupilId: string, kind: Kind, page: unknown): LogEntry[] {
+    const [size, start] = pageWindow(page)
+    const flowers = kind === 1
+      ? (one<{ n: number }>(sql(db, 'SELECT flowers_received AS n FROM pupils WHERE id = ?'), pupilId)?.n ?? 0)
+      : 0
+    const head: LogEntry[] = flowers > 0 ? [{ intro: '作品秀收到的红花', date: today(), num: flowers }] : []
+    const rows = sql(db, 'SELECT intro, date, num FROM award_log WHERE pupil_id = ? AND kind = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+      .all(pupilId, kind, size, Math.max(0, start - head.length)) as LogEntry[]
+    return [...head.slice(start), ...rows].slice(0, size)
   }
 
   api.post('/api/user/myRanking', ({ body, userId }) => {
     const kind = oneOfThree(body.type)
     if (!kind) return fail('榜单类型不正确')
-    return ok({ ...tallyRecord(userId), list: pageOf(logOf(userId, kind), body.page) }, '获取成功')
+    return ok({ ...tallyRecord(userId), list: logPage(userId, kind, body.page) }, '获取成功')
   })
 
+  const medalIds = (pupilId: string, state: string) =>
+    (sql(db, `SELECT medal_id AS id, done FROM pupil_medals WHERE pupil_id = ? AND state = ? ORDER BY ${state === 'progress' ? 'medal_id' : 'seq'}`)
+      .all(pupilId, state) as { id: number; done: number | null }[])
+
   api.post('/api/user/medalHonor', ({ userId, abs }) => {
-    const s = medalsOf(userId)
-    const pick = (ids: number[]) => ids.map((id) => medals.find((m) => m.id === id)).filter((m) => m !== undefined)
+    const find = (id: number) => medals.find((m) => m.id === id)
+    const pick = (state: string) => medalIds(userId, state).flatMap((r) => {
+      const m = find(r.id)
+      return m ? [{ m, done: r.done ?? 0 }] : []
+    })
     return ok(
       {
-        my_honor: pick(s.earned).map((m) => ({ icon_image: abs(m.icon_image), name: m.name })),
-        to_honor: pick(s.ready).map((m) => ({ id: m.id, icon_image: abs(m.icon_image), name: m.name, intro: m.intro })),
-        honoring: pick(Object.keys(s.progress).map(Number)).map((m) => ({
+        my_honor: pick('earned').map(({ m }) => ({ icon_image: abs(m.icon_image), name: m.name })),
+        to_honor: pick('ready').map(({ m }) => ({ id: m.id, icon_image: abs(m.icon_image), name: m.name, intro: m.intro })),
+        honoring: pick('progress').map(({ m, done }) => ({
           id: m.id, icon_image: abs(m.icon_image), name: m.name, intro: m.intro,
-          done_num: String(s.progress[m.id]), num: String(m.num),
+          done_num: String(done), num: String(m.num),
         })),
         ...tallyRecord(userId),
       },
@@ -121,20 +115,21 @@ const routes: RouteModule = (api) => {
 
   api.post('/api/user/getMedal', ({ body, userId }) => {
     const id = Number(body.id)
-    const s = medalsOf(userId)
-    if (s.earned.includes(id)) return fail('该勋章已经领取过了')
-    if (!s.ready.includes(id)) return fail('该勋章还不能领取')
-    s.ready = s.ready.filter((x) => x !== id)
-    s.earned.push(id)
-    claimedNow.set(userId, (claimedNow.get(userId) ?? 0) + 1)
-    const name = medals.find((m) => m.id === id)?.name ?? ''
-    const key = `${userId}:3`
-    logs.set(key, [{ intro: `领取勋章「${name}」`, date: today(), num: 1 }, ...logOf(userId, 3)])
-    return ok('', '领取成功')
+    return tx(db, () => {
+      const state = one<{ state: string }>(sql(db, 'SELECT state FROM pupil_medals WHERE pupil_id = ? AND medal_id = ?'), userId, id)?.state
+      if (state === 'earned') return fail('该勋章已经领取过了')
+      if (state !== 'ready') return fail('该勋章还不能领取')
+      // the claimed medal goes last among the earned ones
+      sql(db, 'DELETE FROM pupil_medals WHERE pupil_id = ? AND medal_id = ?').run(userId, id)
+      sql(db, "INSERT INTO pupil_medals (pupil_id, medal_id, state) VALUES (?, ?, 'earned')").run(userId, id)
+      sql(db, 'UPDATE tallies SET amount = amount + 1 WHERE member = ? AND kind = 3').run(userId)
+      const name = medals.find((m) => m.id === id)?.name ?? ''
+      sql(db, 'INSERT INTO award_log (pupil_id, kind, intro, date, num) VALUES (?, 3, ?, ?, 1)').run(userId, `领取勋章「${name}」`, today())
+      return ok('', '领取成功')
+    })
   })
 }
 
-const zero = (): Counts => ({ week: 0, month: 0, all: 0 })
 const today = () => ymd(new Date())
 
 export default routes

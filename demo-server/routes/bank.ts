@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
-import { materialById, materials, seedDownloads, type DownRecord, type Material } from '../data/bank.ts'
-import { pageOf } from '../data/paging.ts'
+import { materialById, materials, type DownRecord, type Material } from '../data/bank.ts'
+import { pageOf, pageWindow } from '../data/paging.ts'
+import { nextId, sql, tx } from '../db.ts'
 import { ymdhm } from '../data/dates.ts'
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
@@ -28,17 +29,8 @@ function sizeOf(file: string): string {
 }
 
 const routes: RouteModule = (api) => {
-  let downloads = seedDownloads()
-  let nextRecord = 1000
-  api.onReset(() => {
-    downloads = seedDownloads()
-    nextRecord = 1000
-  })
-  const mine = (userId: string): DownRecord[] => {
-    let list = downloads.get(userId)
-    if (!list) downloads.set(userId, (list = []))
-    return list
-  }
+  const { db } = api.state
+  const COLS = 'id, data_bank_id, local_path, createtime FROM downloads WHERE pupil_id = ?'
   const itemOf = (m: Material, abs: (p: string) => string) => ({
     id: m.id,
     image: abs(m.image),
@@ -51,11 +43,11 @@ const routes: RouteModule = (api) => {
   api.post('/api/index/getDataBankList', ({ body, userId, abs }) => {
     const type = Number(body.type)
     if (![1, 2, 3, 4].includes(type)) return fail('资料分类不正确')
-    const own = mine(userId)
+    const own = new Map((sql(db, `SELECT ${COLS}`).all(userId) as DownRecord[]).map((r) => [r.data_bank_id, r]))
     const rows = materials
       .filter((m) => m.type === type)
       .map((m) => {
-        const rec = own.find((r) => r.data_bank_id === m.id)
+        const rec = own.get(m.id)
         return { ...itemOf(m, abs), createtime: m.createtime, is_down: rec ? 1 : 0, local_path: rec?.local_path ?? '' }
       })
     return ok(pageOf(rows, body.page), '获取成功')
@@ -66,27 +58,32 @@ const routes: RouteModule = (api) => {
     if (!m) return fail('资料不存在')
     const path = text(body.local_path)
     if (!path || path.length > MAX_PATH) return fail('保存路径不正确')
-    const own = mine(userId)
-    const had = own.findIndex((r) => r.data_bank_id === m.id)
-    // a new download of the same material keeps its record, with the new path, first again
-    const old = had >= 0 ? own.splice(had, 1)[0] : undefined
-    own.unshift({ id: old?.id ?? nextRecord++, data_bank_id: m.id, local_path: path, createtime: ymdhm(new Date()) })
+    tx(db, () => {
+      // a new download of the same material keeps its record, with the new path, first again
+      const at = ymdhm(new Date())
+      const moved = sql(db, 'UPDATE downloads SET seq = ?, local_path = ?, createtime = ? WHERE pupil_id = ? AND data_bank_id = ?')
+        .run(nextId(db, 'download_seq'), path, at, userId, m.id)
+      if (moved.changes === 0) {
+        sql(db, 'INSERT INTO downloads (id, seq, pupil_id, data_bank_id, local_path, createtime) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(nextId(db, 'download'), nextId(db, 'download_seq'), userId, m.id, path, at)
+      }
+    })
     return ok('', '下载成功')
   })
 
   api.post('/api/index/getDownList', ({ body, userId, abs }) => {
-    const rows = mine(userId).flatMap((r) => {
+    const list = sql(db, `SELECT ${COLS} ORDER BY seq DESC LIMIT ? OFFSET ?`).all(userId, ...pageWindow(body.page)) as DownRecord[]
+    const rows = list.flatMap((r) => {
       const m = materialById(r.data_bank_id)
       return m ? [{ ...itemOf(m, abs), id: r.id, data_bank_id: m.id, local_path: r.local_path, createtime: r.createtime }] : []
     })
-    return ok(pageOf(rows, body.page), '获取成功')
+    return ok(rows, '获取成功')
   })
 
   api.post('/api/index/delDataBank', ({ body, userId }) => {
-    const own = mine(userId)
-    const at = own.findIndex((r) => String(r.id) === String(body.id ?? '').trim())
-    if (at < 0) return fail('记录不存在')
-    own.splice(at, 1)
+    const id = String(body.id ?? '').trim()
+    const gone = /^\d{1,12}$/.test(id) && sql(db, 'DELETE FROM downloads WHERE pupil_id = ? AND id = ?').run(userId, Number(id)).changes > 0
+    if (!gone) return fail('记录不存在')
     return ok('', '删除成功')
   })
 

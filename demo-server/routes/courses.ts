@@ -3,8 +3,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Ctx, Envelope, RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
-import { pageOf } from '../data/paging.ts'
-import { COURSES, SCHOOLS, seedApplications, type Application, type Course } from '../data/courses.ts'
+import { pageOf, pageWindow } from '../data/paging.ts'
+import { COURSES, SCHOOLS, type Application, type Course } from '../data/courses.ts'
+import { one, sql, tx } from '../db.ts'
 
 type Provider = 'wxpay' | 'alipay'
 
@@ -57,23 +58,14 @@ function tradeNoOf(provider: string, order: string): string {
 const routes: RouteModule = (api) => {
   // the key the payment service and the school share; a setting, else a new one at every start
   const secret = process.env.DEMO_PAY_SECRET || randomBytes(32).toString('hex')
-  const applications = new Map<string, Application[]>()
-  const trades = new Map<string, Trade>()
-  let serial = 0
-
-  api.onReset(() => {
-    applications.clear()
-    trades.clear()
-    serial = 0
-  })
-
-  const appsOf = (userId: string): Application[] => {
-    let list = applications.get(userId)
-    if (!list) {
-      list = seedApplications(++serial)
-      applications.set(userId, list)
-    }
-    return list
+  const { db } = api.state
+  const APP_COLS = `id, order_sn, courses_id, courses_name, age, courses_num, courses_address, price, courses_img, createtime,
+    is_pay, pay_type FROM applications`
+  const appOf = (userId: string, field: 'id' | 'order_sn', value: string) =>
+    one<Application>(sql(db, `SELECT ${APP_COLS} WHERE pupil_id = ? AND ${field} = ?`), userId, value)
+  const tradeOfNo = (tradeNo: string) => {
+    const t = one<Omit<Trade, 'paid'> & { paid: number }>(sql(db, 'SELECT * FROM trades WHERE trade_no = ?'), tradeNo)
+    return t && { ...t, paid: t.paid === 1 }
   }
 
   api.post('/api/index/schoolList', () => ok(SCHOOLS, '获取成功'))
@@ -96,9 +88,12 @@ const routes: RouteModule = (api) => {
   api.post('/api/payment/coursesApply', ({ body, userId, abs }) => {
     const isPay = text(body.is_pay)
     if (isPay !== '' && isPay !== '0' && isPay !== '1') return fail('订单状态不正确')
-    const rows = appsOf(userId).filter((a) => isPay === '' || String(a.is_pay) === isPay)
+    const rows = (isPay === ''
+      ? sql(db, `SELECT ${APP_COLS} WHERE pupil_id = ? ORDER BY seq LIMIT ? OFFSET ?`).all(userId, ...pageWindow(body.page))
+      : sql(db, `SELECT ${APP_COLS} WHERE pupil_id = ? AND is_pay = ? ORDER BY seq LIMIT ? OFFSET ?`)
+        .all(userId, Number(isPay), ...pageWindow(body.page))) as Application[]
     return ok(
-      pageOf(rows, body.page).map((a) => ({
+      rows.map((a) => ({
         id: a.id, order_sn: a.order_sn, courses_name: a.courses_name, age: a.age, courses_num: a.courses_num,
         courses_address: a.courses_address, price: a.price, courses_img: abs(a.courses_img),
       })),
@@ -107,14 +102,14 @@ const routes: RouteModule = (api) => {
   })
 
   api.post('/api/payment/coursesApplyDetail', ({ body, userId, abs }) => {
-    const a = appsOf(userId).find((x) => String(x.id) === text(body.id))
+    const a = appOf(userId, 'id', text(body.id))
     if (!a) return fail('订单不存在')
     return ok({ ...a, courses_img: abs(a.courses_img) }, '获取成功')
   })
 
   // a payment order for the payment service of the application's kind
   api.post('/api/payment/goPay', ({ body, userId }) => {
-    const a = appsOf(userId).find((x) => x.order_sn === text(body.order_sn))
+    const a = appOf(userId, 'order_sn', text(body.order_sn))
     if (!a) return fail('订单不存在')
     if (a.is_pay === 1) return fail('该订单已支付')
     const provider: Provider = a.pay_type === 2 ? 'alipay' : 'wxpay'
@@ -122,7 +117,8 @@ const routes: RouteModule = (api) => {
       trade_no: `SBX${randomBytes(10).toString('hex')}`,
       provider, order_sn: a.order_sn, amount: a.price, subject: a.courses_name, paid: false,
     }
-    trades.set(trade.trade_no, trade)
+    sql(db, 'INSERT INTO trades (trade_no, provider, order_sn, amount, subject, paid) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(trade.trade_no, trade.provider, trade.order_sn, trade.amount, trade.subject)
     const nonce = randomBytes(8).toString('hex')
     const timestamp = String(Math.floor(Date.now() / 1000))
     if (provider === 'wxpay') {
@@ -140,25 +136,22 @@ const routes: RouteModule = (api) => {
   function notified(n: Record<string, unknown>): Envelope {
     const notice = { order_sn: text(n.order_sn), amount: text(n.amount), trade_no: text(n.trade_no) }
     if (!sameSign(text(n.sign), signNotice(secret, notice))) return fail('签名错误')
-    for (const list of applications.values()) {
-      const a = list.find((x) => x.order_sn === notice.order_sn)
-      if (!a) continue
-      if (a.price !== notice.amount) return fail('金额不符')
-      a.is_pay = 1
-      return ok('', 'success')
-    }
-    return fail('订单不存在')
+    const a = one<{ price: string }>(sql(db, 'SELECT price FROM applications WHERE order_sn = ?'), notice.order_sn)
+    if (!a) return fail('订单不存在')
+    if (a.price !== notice.amount) return fail('金额不符')
+    sql(db, 'UPDATE applications SET is_pay = 1 WHERE order_sn = ?').run(notice.order_sn)
+    return ok('', 'success')
   }
   api.post('/api/payment/notify', ({ body }) => notified(body), { auth: false })
 
   // ---- the payment sandbox: the payment app's service, not the school's
   const tradeOf = (body: Ctx['body']) => {
     const provider = text(body.provider)
-    const t = trades.get(tradeNoOf(provider, typeof body.order === 'string' ? body.order : ''))
+    const t = tradeOfNo(tradeNoOf(provider, typeof body.order === 'string' ? body.order : ''))
     return t && t.provider === provider ? t : undefined
   }
   // each request to pay makes a new trade: an order that one of them paid is not paid again
-  const settled = (t: Trade) => [...trades.values()].some((x) => x.paid && x.order_sn === t.order_sn)
+  const settled = (t: Trade) => !!one(sql(db, 'SELECT 1 FROM trades WHERE order_sn = ? AND paid = 1'), t.order_sn)
 
   api.post('/sandbox/pay/order', ({ body }) => {
     const t = tradeOf(body)
@@ -167,16 +160,16 @@ const routes: RouteModule = (api) => {
     return ok({ order_sn: t.order_sn, amount: t.amount, subject: t.subject }, '获取成功')
   }, { auth: false })
 
-  api.post('/sandbox/pay/confirm', ({ body }) => {
+  api.post('/sandbox/pay/confirm', ({ body }) => tx(db, () => {
     const t = tradeOf(body)
     if (!t) return fail('订单无效')
     if (settled(t)) return fail('订单已支付')
-    t.paid = true
+    sql(db, 'UPDATE trades SET paid = 1 WHERE trade_no = ?').run(t.trade_no)
     const notice = { order_sn: t.order_sn, amount: t.amount, trade_no: t.trade_no }
     // the notification the payment service sends the school after the money has moved
     const answer = notified({ ...notice, sign: signNotice(secret, notice) })
     return Number(answer.status) === 0 ? ok('', '支付成功') : fail('商户未确认收款')
-  }, { auth: false })
+  }), { auth: false })
 }
 
 export default routes

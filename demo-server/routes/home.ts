@@ -3,6 +3,7 @@ import type { RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
 import { assessmentFor, banners, mindMaps, MIND_PAGE_SIZE, staticResource } from '../data/home.ts'
 import { pageOf } from '../data/paging.ts'
+import { pupilById } from '../db.ts'
 
 const routes: RouteModule = (api) => {
   api.post('/api/index/indexBanner', ({ abs }) =>
@@ -29,7 +30,7 @@ const routes: RouteModule = (api) => {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(new Date(`${date}T00:00:00`).getTime())) {
       return fail('日期格式不正确')
     }
-    const pupil = api.state.pupils.get(userId)
+    const pupil = pupilById(api.state.db, userId)
     const content = pupil ? assessmentFor(userId, pupil.lessonDays, pupil.starttime, date) : null
     return ok({ date, content }, content ? '获取成功' : '当天暂无课后反馈')
   })

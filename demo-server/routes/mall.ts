@@ -1,32 +1,17 @@
 // The points mall: categories, goods, exchanges (spending the pupil's balance), the points log and rule.
 import type { RouteModule } from '../api.ts'
 import { fail, ok, text } from '../api.ts'
-import {
-  categories, goods, integralRule, seedExchanges, seedPointsLog, type Exchange, type PointsEntry,
-} from '../data/mall.ts'
-import { pageOf } from '../data/paging.ts'
-import { pupilByMobile } from '../data/pupils.ts'
+import { categories, goods, integralRule } from '../data/mall.ts'
+import { pageOf, pageWindow } from '../data/paging.ts'
+import { one, pupilByMobile, sql, tx } from '../db.ts'
 import { ymdhms } from '../data/dates.ts'
 
 const now = () => ymdhms(new Date())
 
 const routes: RouteModule = (api) => {
-  const exchanges = new Map<string, Exchange[]>()
-  const pointsLogs = new Map<string, PointsEntry[]>()
-  api.onReset(() => {
-    exchanges.clear()
-    pointsLogs.clear()
-  })
-  const exchangesOf = (id: string) => {
-    let l = exchanges.get(id)
-    if (!l) exchanges.set(id, (l = seedExchanges(id)))
-    return l
-  }
-  const logOf = (id: string) => {
-    let l = pointsLogs.get(id)
-    if (!l) pointsLogs.set(id, (l = seedPointsLog(id)))
-    return l
-  }
+  const { db } = api.state
+  const balanceOf = (id: string) =>
+    one<{ integral: number; realname: string }>(sql(db, 'SELECT integral, realname FROM pupils WHERE id = ?'), id)
   const goodsPic = (key: string, b = false) => `/media/goods-${key}${b ? '-b' : ''}.png`
 
   api.post('/api/goods/categoryList', ({ abs }) =>
@@ -34,7 +19,7 @@ const routes: RouteModule = (api) => {
   )
 
   api.post('/api/goods/index', ({ body, userId, abs }) => {
-    const pupil = api.state.pupils.get(userId)
+    const pupil = balanceOf(userId)
     const cid = text(body.category_id)
     if (cid && !categories.some((c) => String(c.id) === cid)) return fail('商品分类不存在')
     const rows = goods.filter((g) => !cid || String(g.category_id) === cid)
@@ -47,9 +32,13 @@ const routes: RouteModule = (api) => {
     )
   })
 
-  api.post('/api/goods/myGoods', ({ body, userId }) => ok(pageOf(exchangesOf(userId), body.page), '获取成功'))
+  api.post('/api/goods/myGoods', ({ body, userId }) =>
+    ok(sql(db, `SELECT goods_title, goods_price, state, createtime FROM exchanges WHERE pupil_id = ?
+      ORDER BY seq DESC LIMIT ? OFFSET ?`).all(userId, ...pageWindow(body.page)), '获取成功'))
 
-  api.post('/api/goods/integralLog', ({ body, userId }) => ok(pageOf(logOf(userId), body.page), '获取成功'))
+  api.post('/api/goods/integralLog', ({ body, userId }) =>
+    ok(sql(db, `SELECT memo, integral, createtime FROM points_log WHERE pupil_id = ?
+      ORDER BY seq DESC LIMIT ? OFFSET ?`).all(userId, ...pageWindow(body.page)), '获取成功'))
 
   api.post('/api/goods/goodsInfo', ({ body, abs }) => {
     const g = goods.find((x) => String(x.id) === String(body.id ?? ''))
@@ -63,14 +52,18 @@ const routes: RouteModule = (api) => {
   api.post('/api/goods/exchangeGoods', ({ body, userId }) => {
     const g = goods.find((x) => String(x.id) === String(body.id ?? ''))
     if (!g) return fail('商品不存在或已下架')
-    const pupil = api.state.pupils.get(userId)
-    if (!pupil) return fail('用户不存在')
-    if (pupil.integral < g.price) return fail('积分不足')
-    pupil.integral -= g.price
-    const at = now()
-    exchangesOf(userId).unshift({ goods_title: g.title, goods_price: g.price, state: '待领取', createtime: at })
-    logOf(userId).unshift({ memo: `兑换${g.title}`, integral: `-${g.price}`, createtime: at })
-    return ok('', '兑换成功')
+    return tx(db, () => {
+      const pupil = balanceOf(userId)
+      if (!pupil) return fail('用户不存在')
+      // spent only while the balance covers it
+      const spent = sql(db, 'UPDATE pupils SET integral = integral - ? WHERE id = ? AND integral >= ?').run(g.price, userId, g.price)
+      if (spent.changes !== 1) return fail('积分不足')
+      const at = now()
+      sql(db, "INSERT INTO exchanges (pupil_id, goods_title, goods_price, state, createtime) VALUES (?, ?, ?, '待领取', ?)")
+        .run(userId, g.title, g.price, at)
+      sql(db, 'INSERT INTO points_log (pupil_id, memo, integral, createtime) VALUES (?, ?, ?, ?)').run(userId, `兑换${g.title}`, `-${g.price}`, at)
+      return ok('', '兑换成功')
+    })
   })
 
   api.post('/api/index/getIntegralRule', () => ok({ content: integralRule }, '获取成功'))
@@ -82,9 +75,9 @@ const routes: RouteModule = (api) => {
       ({ body }) => {
         const integral = Number(body.integral)
         if (!Number.isInteger(integral) || integral < 0) return fail('积分不正确')
-        const pupil = pupilByMobile(api.state.pupils, body.mobile)
+        const pupil = pupilByMobile(db, body.mobile)
         if (!pupil) return fail('用户不存在')
-        pupil.integral = integral
+        sql(db, 'UPDATE pupils SET integral = ? WHERE id = ?').run(integral, pupil.id)
         return ok('', '已设置')
       },
       { auth: false },

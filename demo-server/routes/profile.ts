@@ -1,28 +1,31 @@
 // The personal centre: classmates, lessons, the profile, account deletion.
 import type { RouteModule } from '../api.ts'
-import { fail, ok, text, uploadOf } from '../api.ts'
+import { fail, ok, removeUploadFiles, text, uploadOf } from '../api.ts'
 import { classmatesOf, lessonsOf } from '../data/profile.ts'
-import { pupilByMobile } from '../data/pupils.ts'
+import { deletePupil, pupilById, pupilByMobile, sql } from '../db.ts'
 
 const NAME_MAX = 20
 
 const routes: RouteModule = (api) => {
   const { state } = api
+  const { db } = state
 
   api.post('/api/user/myClasses', ({ userId, abs }) => {
-    const pupil = state.pupils.get(userId)
+    const pupil = pupilById(db, userId)
     if (!pupil) return fail('用户不存在')
-    return ok(classmatesOf(pupil, state.pupils.values()).map((c) => ({ ...c, avatar: abs(c.avatar) })), '获取成功')
+    const others = sql(db, 'SELECT id, realname, avatar, classes FROM pupils WHERE classes = ? ORDER BY rowid').all(pupil.classes) as
+      { id: string; realname: string; avatar: string; classes: string }[]
+    return ok(classmatesOf(pupil, others).map((c) => ({ ...c, avatar: abs(c.avatar) })), '获取成功')
   })
 
   api.post('/api/user/courses', ({ userId }) => {
-    const pupil = state.pupils.get(userId)
+    const pupil = pupilById(db, userId)
     if (!pupil) return fail('用户不存在')
     return ok(lessonsOf(pupil), '获取成功')
   })
 
   api.post('/api/user/profiles', ({ body, userId }) => {
-    const pupil = state.pupils.get(userId)
+    const pupil = pupilById(db, userId)
     if (!pupil) return fail('用户不存在')
     const realname = text(body.realname)
     if (!realname) return fail('请输入姓名')
@@ -37,14 +40,14 @@ const routes: RouteModule = (api) => {
     }
     const mine = uploadOf(state, avatar, '1')
     if (!(mine && mine.owner === userId) && path !== pupil.avatar) return fail('头像地址不正确')
-    pupil.realname = realname
-    pupil.avatar = path
+    sql(db, 'UPDATE pupils SET realname = ?, avatar = ? WHERE id = ?').run(realname, path, userId)
     return ok('', '修改成功')
   })
 
   api.post('/api/user/delUser', ({ userId }) => {
-    if (!state.pupils.delete(userId)) return fail('用户不存在')
-    for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token)
+    const files = deletePupil(db, userId)
+    if (!files) return fail('用户不存在')
+    removeUploadFiles(state, files)
     return ok('', '注销成功')
   })
 
@@ -53,9 +56,9 @@ const routes: RouteModule = (api) => {
     api.post(
       '/__test/audit',
       ({ body }) => {
-        const pupil = pupilByMobile(state.pupils, body.mobile)
+        const pupil = pupilByMobile(db, body.mobile)
         if (!pupil) return fail('用户不存在')
-        pupil.is_audit = 1
+        sql(db, 'UPDATE pupils SET is_audit = 1 WHERE id = ?').run(pupil.id)
         return ok('', '已设置')
       },
       { auth: false },

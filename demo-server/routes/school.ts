@@ -6,7 +6,7 @@ import {
   SUGGESTION_IMAGES, SUGGESTION_MAX, SUGGESTION_TYPES,
 } from '../data/school.ts'
 import { pageOf } from '../data/paging.ts'
-import { pupilByMobile } from '../data/pupils.ts'
+import { one as first, pupilByMobile, sql, tx } from '../db.ts'
 
 export interface Suggestion {
   owner: string
@@ -15,44 +15,26 @@ export interface Suggestion {
   images: string[]
 }
 
-// per server: pupil id -> ids of the notices that pupil has read
-const readBy = new WeakMap<DemoState, Map<string, Set<number>>>()
-
-function readSet(state: DemoState, pupilId: string): Set<number> {
-  let all = readBy.get(state)
-  if (!all) readBy.set(state, (all = new Map()))
-  let read = all.get(pupilId)
-  if (!read) {
-    // a demo pupil starts with its seeded count of unread notices, the newest ones
-    const unread = Math.max(0, Math.min(notices.length, state.pupils.get(pupilId)?.message ?? 0))
-    read = new Set(notices.slice(unread).map((n) => n.id))
-    all.set(pupilId, read)
-  }
-  return read
-}
-
 /** the pupil's unread notices, as the sign-in reports them */
 export function unreadNotices(state: DemoState, pupilId: string): number {
-  const read = readSet(state, pupilId)
-  return notices.filter((n) => !read.has(n.id)).length
+  return first<{ n: number }>(sql(state.db, 'SELECT COUNT(*) AS n FROM notice_unread WHERE pupil_id = ?'), pupilId)?.n ?? 0
 }
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
 
 const routes: RouteModule = (api) => {
   const { state } = api
-  const suggestions: Suggestion[] = []
-  api.onReset(() => {
-    readBy.delete(state)
-    suggestions.length = 0
-  })
+  const { db } = state
+  const unreadOf = db.prepare('SELECT notice_id FROM notice_unread WHERE pupil_id = ?')
+  const markRead = db.prepare('DELETE FROM notice_unread WHERE pupil_id = ? AND notice_id = ?')
+  const addSuggestion = db.prepare('INSERT INTO suggestions (pupil_id, type, content, images) VALUES (?, ?, ?, ?)')
   const absHtml = (html: string, abs: (p: string) => string) => html.replace(/src="(\/media\/[^"]+)"/g, (_m, p: string) => `src="${abs(p)}"`)
 
   api.post('/api/user/myMessage', ({ body, userId }) => {
-    const read = readSet(state, userId)
+    const unread = new Set((unreadOf.all(userId) as { notice_id: number }[]).map((r) => r.notice_id))
     return ok(
       pageOf(notices, body.page, NOTICE_PAGE_SIZE).map((n) => {
-        const isRead = read.has(n.id)
+        const isRead = !unread.has(n.id)
         return { id: n.id, title: n.title, createtime: n.createtime, status: isRead ? 1 : 0, status_text: isRead ? '已读' : '未读' }
       }),
       '获取成功',
@@ -62,7 +44,7 @@ const routes: RouteModule = (api) => {
   api.post('/api/user/myMessageDetails', ({ body, userId, abs }) => {
     const n = notices.find((x) => String(x.id) === one(body.id))
     if (!n) return fail('消息不存在')
-    readSet(state, userId).add(n.id)
+    markRead.run(userId, n.id)
     return ok({ title: n.title, createtime: n.createtime, content: absHtml(n.content, abs) }, '获取成功')
   })
 
@@ -76,8 +58,9 @@ const routes: RouteModule = (api) => {
     const raw = body.images
     const images = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw]
     if (images.length > SUGGESTION_IMAGES) return fail(`最多上传${SUGGESTION_IMAGES}张图片`)
-    if (images.some((u) => !uploadOf(state, u, '1'))) return fail('图片无效，请重新上传')
-    suggestions.push({ owner: userId, type, content, images })
+    // only pictures this pupil uploaded, at the address they were given
+    if (images.some((u) => uploadOf(state, u, '1')?.owner !== userId)) return fail('图片无效，请重新上传')
+    addSuggestion.run(userId, type, content, JSON.stringify(images))
     return ok('', '提交成功，感谢您的反馈')
   })
 
@@ -115,18 +98,25 @@ const routes: RouteModule = (api) => {
 
   if (api.testHooks) {
     // what the suggestion form sent, for the end-to-end checks
-    api.post('/__test/suggestions', () => ok(suggestions), { auth: false })
+    api.post('/__test/suggestions', () => {
+      const rows = db.prepare('SELECT pupil_id, type, content, images FROM suggestions ORDER BY id').all() as {
+        pupil_id: string; type: number; content: string; images: string
+      }[]
+      const list: Suggestion[] = rows.map((r) => ({ owner: r.pupil_id, type: r.type, content: r.content, images: JSON.parse(r.images) as string[] }))
+      return ok(list)
+    }, { auth: false })
     // leaves a pupil's newest `count` notices unread, so a test reading one can run again
     api.post(
       '/__test/unread',
       ({ body }) => {
         const count = Number(one(body.count))
         if (!Number.isInteger(count) || count < 0) return fail('数量不正确')
-        const pupil = pupilByMobile(state.pupils, one(body.mobile))
+        const pupil = pupilByMobile(db, one(body.mobile))
         if (!pupil) return fail('用户不存在')
-        const read = readSet(state, pupil.id)
-        read.clear()
-        for (const n of notices.slice(count)) read.add(n.id)
+        tx(db, () => {
+          sql(db, 'DELETE FROM notice_unread WHERE pupil_id = ?').run(pupil.id)
+          for (const n of notices.slice(0, count)) sql(db, 'INSERT INTO notice_unread (pupil_id, notice_id) VALUES (?, ?)').run(pupil.id, n.id)
+        })
         return ok('', '已设置')
       },
       { auth: false },

@@ -5,6 +5,7 @@ import MHead from './m-head.vue'
 import MNav from './m-nav.vue'
 import MEmpty from './m-empty.vue'
 import BlackPage from './black-page.vue'
+import MPic from './m-pic.vue'
 
 const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/runtime', () => ({ navigateBack }))
@@ -125,5 +126,34 @@ describe('m-empty bot', () => {
   ])('bot %j puts the bottom edge at %s', (bot, bottom) => {
     const el = mount(MEmpty, { props: { isshow: true, bot } }).element as HTMLElement
     expect(el.style.bottom).toBe(bottom)
+  })
+})
+
+describe('m-pic', () => {
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['a record', { url: 'http://img/a.png' }],
+  ])('with %s draws an empty box of the same class, which still takes taps', (_w, src) => {
+    const tap = vi.fn()
+    const w = mount(MPic, { props: { src }, attrs: { class: 'cover', onClick: tap } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.classes()).toEqual(['m-pic-none', 'cover'])
+    w.trigger('click')
+    expect(tap).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['http://img/a.png', 'http://img/a.png'],
+    ['/uploads/a b.png', '/uploads/a b.png'],
+    [' http://img/a.png', ' http://img/a.png'],
+    [7, '7'],
+  ])('uses the address %j as sent', (src, shown) => {
+    const w = mount(MPic, { props: { src }, attrs: { class: 'cover' } })
+    expect(w.element.tagName).toBe('IMG')
+    expect(w.attributes('src')).toBe(shown)
+    expect(w.classes()).toEqual(['cover'])
   })
 })

@@ -48,9 +48,9 @@ async function open(path: ExamListPath) {
   return rt.page()
 }
 
-const tabs = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.el-tab')]
-const tab = (el: HTMLElement, n: 0 | 1) => el.querySelector<HTMLElement>(`.el-tab[data-tab="${n}"]`)!
-const on = (el: HTMLElement) => el.querySelector('.el-tab-on')?.getAttribute('data-tab')
+const tabs = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[role="tab"]')]
+const tab = (el: HTMLElement, n: 0 | 1) => el.querySelector<HTMLElement>(`[role="tab"][data-tab="${n}"]`)!
+const on = (el: HTMLElement) => el.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.el-row')]
 const top = () => {
   const p = getCurrentPages().at(-1)!

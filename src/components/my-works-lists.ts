@@ -23,8 +23,6 @@ export interface MyWorksDef {
   /** the list call and the field that carries the tab */
   listCall: EndpointKey
   tabField: 'url_type' | 'tag'
-  /** the name the page gives its load */
-  loadName: 'getShowList' | 'getCollectList'
   /** which id of a row opens its work and is deleted */
   rowKey: 'id' | 'object_id'
   /** the rows carry their media mark */
@@ -40,13 +38,13 @@ export const MY_WORKS = {
   'pages/my/work': {
     title: '我的作品',
     captions: { 1: { label: '视频作品', src: 'my/m-video.png' }, 2: { label: '音频作品', src: 'my/m-music.png' } },
-    listCall: 'myShow', tabField: 'url_type', loadName: 'getShowList', rowKey: 'id', marks: true,
+    listCall: 'myShow', tabField: 'url_type', rowKey: 'id', marks: true,
     delCall: 'showDel', switchSetsPullDown: false, loaderOnDelete: false,
   },
   'pages/my/collect': {
     title: '我的收藏',
     captions: { 1: { label: '个人作品', src: 'my/m-ge.png' }, 2: { label: '班级作品', src: 'my/m-cls.png' } },
-    listCall: 'collectionList', tabField: 'tag', loadName: 'getCollectList', rowKey: 'object_id', marks: false,
+    listCall: 'collectionList', tabField: 'tag', rowKey: 'object_id', marks: false,
     delCall: 'collectionCancel', switchSetsPullDown: true, loaderOnDelete: true,
   },
 } as const satisfies Record<string, MyWorksDef>

@@ -51,7 +51,7 @@ for (const [path, c] of Object.entries(CASES) as [MyWorksPath, (typeof CASES)[My
     open: () => openPage(path, PAGES[path]),
     row: (text) => c.row(++id, text),
     texts: titles,
-    switchTo: { book: '2', tap: (el) => el.querySelector<HTMLElement>('.mw-tab[data-id="2"]')!.click() },
+    switchTo: { book: '2', tap: (el) => el.querySelector<HTMLElement>('[role="tab"][data-id="2"]')!.click() },
   })
 }
 
@@ -212,11 +212,11 @@ describe.each(Object.keys(CASES) as MyWorksPath[])('%s: ticks and deleting', (pa
     c.ep.pages['2'] = [[c.row(7), c.row(8)]]
     const el = await open(path)
     await run(el, ['edit', 'all'])
-    q(el, '.mw-tab[data-id="2"]')!.click()
+    q(el, '[role="tab"][data-id="2"]')!.click()
     await until(() => expect(titles(el)).toEqual(['作品7', '作品8']))
     expect([editText(el), q(el, '.mw-bar')]).toEqual(['编辑', null])
     expect(c.ep.bodies.at(-1)).toEqual({ [c.field]: '2', page: '1' })
-    expect(q(el, '.mw-tab-on')!.getAttribute('data-id')).toBe('2')
+    expect(q(el, '[role="tab"][aria-selected="true"]')!.getAttribute('data-id')).toBe('2')
     await run(el, ['edit'])
     expect([ticks(el), allOn(el)]).toEqual([[0, 0], false])
     await run(el, ['del'])
@@ -226,7 +226,7 @@ describe.each(Object.keys(CASES) as MyWorksPath[])('%s: ticks and deleting', (pa
   it('a refused list shows its text and keeps the rows', async () => {
     const el = await open(path)
     c.ep.refusal = { status: -1, msg: '服务器开小差了' }
-    q(el, '.mw-tab[data-id="1"]')!.click()
+    q(el, '[role="tab"][data-id="1"]')!.click()
     await until(() => expect(toasts.map((t) => t.title)).toEqual(['服务器开小差了']))
     await settle()
     expect([titles(el), q(el, '.m-loader')]).toEqual([['作品1', '作品2', '作品3'], null])
@@ -241,7 +241,7 @@ describe('what differs between the two pages', () => {
     CASES[path].ep.pages['1'] = [[CASES[path].row(1), CASES[path].row(2), { ...CASES[path].row(3), url_type: '1' }]]
     const el = await open(path)
     expect(q(el, '.m-bar-title')!.textContent).toBe(title)
-    expect([...el.querySelectorAll('.mw-tab-text')].map((t) => t.textContent)).toEqual(tabs)
+    expect([...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(tabs)
     expect(rows(el).map((r) => (r.querySelector('.cl-video') ? 'video' : r.querySelector('.cl-audio') ? 'audio' : null))).toEqual(marks)
     // the date stands where an author's name would, with no picture
     expect(rows(el)[0]!.querySelector('.cl-nick')!.textContent).toBe('2026-12-01')
@@ -262,7 +262,7 @@ describe('what differs between the two pages', () => {
     await until(() => expect(c.ep.asked).toEqual(['1/1', '1/1']))
     await settle()
     c.ep.wait = 200
-    q(el, '.mw-tab[data-id="2"]')!.click()
+    q(el, '[role="tab"][data-id="2"]')!.click()
     await settle()
     expect(!!q(el, '.m-loader')).toBe(shown)
   })

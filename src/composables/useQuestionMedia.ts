@@ -99,6 +99,8 @@ export function useQuestionMedia(opts: QuestionMediaOptions) {
   return {
     isPlaying, imageSel, isShowPlayAudioIcon, fullScreen, videoContext,
     prevBigImg, audioClick, handleAudioPlay, handleAudioStop, playVedio, closeVideo, fullScreens,
+    /** the card's media events, for `v-on` on the question or review card */
+    cardEvents: { prevBigImg, audioClick, playVedio, closeVideo, fullScreens },
   }
 }
 

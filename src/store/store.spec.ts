@@ -131,6 +131,7 @@ describe('U', () => {
     store.U({ file: saveTempFile(new Blob(['png'])), formData: { type: 3 }, callback })
     await vi.waitFor(() => expect(callback).toHaveBeenCalled())
     expect(callback).toHaveBeenCalledWith({ status: 0, msg: '', data: { url: 'http://x/1.png' } })
+    expect(console.log).toHaveBeenCalledWith(JSON.stringify({ status: 0, msg: '', data: { url: 'http://x/1.png' } }))
     expect(seen).toEqual({ type: '3', file: true, token: 'tok-1' })
   })
 

@@ -128,7 +128,8 @@ describe('home page', () => {
     ['entries that are not records', [null, { image: 'http://img/b1.png' }, 3, 'x', [], { image: 'http://img/b2.png' }], ['http://img/b1.png', 'http://img/b2.png']],
     ['a text in place of the list', 'x', []],
     ['a record in place of the list', { image: 'http://img/b1.png' }, []],
-    ['a slide whose picture is not a text', [{ image: { src: 'http://img/b1.png' } }, { image: 7 }], ['', '7']],
+    // a slide without a usable address keeps its box and draws no broken picture
+    ['a slide whose picture is not a text', [{ image: { src: 'http://img/b1.png' } }, { image: 7 }], [null, '7']],
   ])('a carousel answer with %s shows only the slides it can', async (_name, data, shown) => {
     banner = { status: 0, msg: '', data }
     const el = await open()

@@ -26,7 +26,7 @@ listRules('course applications', {
   open: () => openPage('pages/message/order', Order, 'type=1'),
   row: (text) => ({ ...app(1), courses_name: text, age: '' }),
   texts: (el) => [...el.querySelectorAll('.ord-name')].map((n) => n.textContent ?? ''),
-  switchTo: { book: '0', tap: (el) => el.querySelectorAll<HTMLElement>('.ord-tab')[1]!.click() },
+  switchTo: { book: '0', tap: (el) => el.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click() },
 })
 
 let goPay: { status: number; msg: string; data: unknown } | 'lost'
@@ -68,7 +68,7 @@ async function open(query = 'type=1', more = {}) {
 }
 const names = (el: HTMLElement) => [...el.querySelectorAll('.ord-name')].map((n) => n.textContent)
 const tab = async (el: HTMLElement, i: number) => {
-  el.querySelectorAll<HTMLElement>('.ord-tab')[i]!.click()
+  el.querySelectorAll<HTMLElement>('[role="tab"]')[i]!.click()
   await settle()
 }
 async function pending() {
@@ -85,7 +85,7 @@ describe('course applications', () => {
     ep.pages['1'] = [[app(1)]]
     const el = await open()
     expect(ep.bodies[0]).toEqual({ is_pay: '1', page: '1' })
-    expect(el.querySelector('.ord-tab-on')!.textContent!.trim()).toBe('已购买')
+    expect(el.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('已购买')
     const row = el.querySelector('.ord-row')!
     expect(row.querySelector('img')!.getAttribute('src')).toMatch(/static\/message\/order_img1\.png$/)
     expect(row.textContent).toContain('课程1(6-8岁)')
@@ -100,7 +100,7 @@ describe('course applications', () => {
     ep.pages['0'] = [[app(2)]]
     const el = await open()
     ep.wait = 200
-    el.querySelectorAll<HTMLElement>('.ord-tab')[1]!.click()
+    el.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click()
     await settle()
     expect([names(el), el.querySelector('.m-loader') !== null, el.querySelector('.black-page')]).toEqual([[], true, null])
     await vi.waitFor(() => expect(names(el)).toEqual(['课程2(6-8岁)']))

@@ -51,7 +51,7 @@ listRules('course registration', {
   row: (text) => ({ ...course(text), age: '' }),
   texts: (el) => names(el).map((t) => t.replace(/\(\)$/, '')),
   emptyBlock: '.reg-empty',
-  switchTo: { book: '2', tap: (el) => el.querySelectorAll<HTMLElement>('.reg-tab')[1]!.click() },
+  switchTo: { book: '2', tap: (el) => el.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click() },
 })
 
 let rt: Awaited<ReturnType<typeof openFor>> | undefined
@@ -60,7 +60,7 @@ afterEach(() => {
   rt = undefined
 })
 const school = (el: HTMLElement) => el.querySelector('.reg-school-name')!.textContent
-const lit = (el: HTMLElement) => [...el.querySelectorAll('.reg-tab')].findIndex((t) => t.classList.contains('reg-tab-on'))
+const lit = (el: HTMLElement) => [...el.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true')
 const end = (el: HTMLElement) => el.querySelector('.list-end') !== null
 
 async function pick(name: string) {
@@ -111,7 +111,7 @@ describe('course registration', () => {
     rt = await openFor('id=2')
     const el = rt.page()
     expect([lit(el), names(el)]).toEqual([0, ['夏令营(6-8岁)']])
-    el.querySelectorAll<HTMLElement>('.reg-tab')[0]!.click()
+    el.querySelectorAll<HTMLElement>('[role="tab"]')[0]!.click()
     await settle()
     expect([lit(el), names(el), ep.asked]).toEqual([0, ['自然拼读(6-8岁)'], ['2/1', '1/1']])
   })
@@ -122,7 +122,7 @@ describe('course registration', () => {
     rt = await openFor()
     const el = rt.page()
     ep.wait = 150
-    el.querySelectorAll<HTMLElement>('.reg-tab')[1]!.click()
+    el.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click()
     await settle()
     expect([lit(el), names(el)]).toEqual([1, ['自然拼读(6-8岁)']])
     await expect.poll(() => names(el)).toEqual(['夏令营(6-8岁)'])
@@ -151,7 +151,7 @@ describe('course registration', () => {
     firePageHook(topPage()!, 'reachBottom')
     await settle()
     expect([names(el), end(el)]).toEqual([['一(6-8岁)'], false])
-    el.querySelectorAll<HTMLElement>('.reg-tab')[0]!.click()
+    el.querySelectorAll<HTMLElement>('[role="tab"]')[0]!.click()
     await settle()
     firePageHook(topPage()!, 'reachBottom')
     await settle()

@@ -10,6 +10,7 @@ import { getStorageSync } from '@/runtime/net/storage'
 import * as ui from '@/runtime/ui/ui'
 import { useStore, type UserInfo } from '@/store'
 import { loggingPage, mountRuntime, settle } from '../../../test/runtime'
+import { gate } from '../../../test/gate'
 import { fakeServer } from '../../../test/server'
 import Information from './information.vue'
 
@@ -41,6 +42,7 @@ const PROFILE: UserInfo = {
 }
 
 let profiles: Record<string, unknown>
+let profilesHold: Promise<void> | undefined
 let uploads: Record<string, unknown>[]
 let sent: string[]
 let toasts: string[]
@@ -53,6 +55,7 @@ beforeEach(() => {
   toasts = []
   loading = []
   profiles = { status: 0, msg: '修改成功', data: '' }
+  profilesHold = undefined
   uploads = []
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
@@ -61,6 +64,7 @@ beforeEach(() => {
   server.use(
     http.post(`${BASE}/api/user/profiles`, async ({ request }) => {
       sent.push(decodeURIComponent(await request.text()))
+      await profilesHold
       return HttpResponse.json(profiles)
     }),
     http.post(`${BASE}/api/common/upload`, async ({ request }) => {
@@ -171,5 +175,25 @@ describe('profile editing', () => {
     click(el, '.info-save')
     await settle()
     expect(el.querySelector('.m-loader')).not.toBeNull()
+  })
+
+  it.each([
+    ['taken', { status: 0, msg: '修改成功', data: '' }, ['pages/my/index'], 1],
+    ['refused', { status: -1, msg: '请输入姓名', data: '' }, ['pages/my/index', 'pages/my/information'], 2],
+  ])('taps on "保存" while a save is out send nothing more (%s); after a refusal the next tap goes', async (_w, reply, after, sends) => {
+    profiles = reply
+    const g = gate()
+    profilesHold = g.held
+    const { el } = await open()
+    for (let i = 0; i < 3; i++) click(el, '.info-save')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    click(el, '.info-save')
+    g.release()
+    await vi.waitFor(() => expect(toasts).toEqual([reply.msg]))
+    await settle()
+    expect(stack()).toEqual(after)
+    if (after.length === 2) click(el, '.info-save')
+    await settle()
+    expect(sent).toHaveLength(sends)
   })
 })

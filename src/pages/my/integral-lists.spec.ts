@@ -25,7 +25,7 @@ listRules('points mall', {
   texts: (el) => [...el.querySelectorAll('.mall-good-title, .mall-ex-title')].map((n) => n.textContent ?? ''),
   switchTo: {
     book: 'exchanges',
-    tap: (el) => el.querySelector<HTMLElement>('.mall-tab[data-tab="1"]')!.click(),
+    tap: (el) => el.querySelector<HTMLElement>('[role="tab"][data-tab="1"]')!.click(),
     row: (text) => ({ goods_title: text, goods_price: 5, state: '已领取', createtime: '2026-12-01' }),
   },
   emptyBlock: '.m-empty',

@@ -69,7 +69,7 @@ async function open() {
 }
 const q = (el: ParentNode, sel: string) => el.querySelector<HTMLElement>(sel)
 const mall = () => document.querySelector<HTMLElement>('.rt-page[data-page="pages/my/integral"]')!
-const tabOn = (el: HTMLElement) => q(el, '.mall-tab-on')?.dataset.tab
+const tabOn = (el: HTMLElement) => q(el, '[role="tab"][aria-selected="true"]')?.dataset.tab
 const goodsTitles = (el: HTMLElement) => [...el.querySelectorAll('.mall-good-title')].map((t) => t.textContent)
 const exTitles = (el: HTMLElement) => [...el.querySelectorAll('.mall-ex-title')].map((t) => t.textContent)
 const logMemos = (el: HTMLElement) => [...el.querySelectorAll('.mall-log-memo')].map((t) => t.textContent)
@@ -77,7 +77,7 @@ const balance = (el: HTMLElement) => q(el, '.mall-points b')!.textContent
 const ended = (el: HTMLElement) => q(el, '.list-end') !== null
 const empty = (el: HTMLElement) => q(el, '.m-empty') !== null
 const tab = async (el: HTMLElement, n: number) => {
-  q(el, `.mall-tab[data-tab="${n}"]`)!.click()
+  q(el, `[role="tab"][data-tab="${n}"]`)!.click()
   await settle()
 }
 const cat = async (el: HTMLElement, id: number) => {

@@ -45,8 +45,8 @@ describe('leaderboards', () => {
   it('opens on the star board for all time over the school', async () => {
     const el = await open()
     expect(sent).toEqual(['type=2&time_type=3&ranking_type=1'])
-    expect(q(el, '.rk-tab-on')?.dataset.kind).toBe('2')
-    expect([...el.querySelectorAll('.rk-tab')].map((t) => t.textContent)).toEqual(['星星榜', '红花榜', '奖章榜'])
+    expect(q(el, '[role="tab"][aria-selected="true"]')?.dataset.kind).toBe('2')
+    expect([...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(['星星榜', '红花榜', '奖章榜'])
     expect(q(el, '.rk-pill-on')?.textContent?.trim()).toBe('学校榜')
     expect(q(el, '.m-loader')).toBeNull()
   })
@@ -63,6 +63,15 @@ describe('leaderboards', () => {
     expect(podium(el)).toEqual(places)
     expect(rows(el)).toEqual(rowTexts)
     expect(place(el)).toBe('目前排名：第4名')
+  })
+
+  it('rows and podium without a picture address draw no picture; the others use the address as sent', async () => {
+    const list = entries(5).map((e, i) => ({ ...e, avatar: ['', null, '/uploads/a 3.png', undefined, 'http://img/5.png'][i] }))
+    replies['type=2&time_type=3&ranking_type=1'] = { body: { status: 0, msg: '', data: { ranking: 4, list } } }
+    const el = await open()
+    const pics = [...el.querySelectorAll('.rk-place-pic, .rk-avatar')].map((p) => (p.tagName === 'IMG' ? p.getAttribute('src') : 'box'))
+    expect(pics).toEqual(['box', 'box', '/uploads/a 3.png', 'box', 'http://img/5.png'])
+    expect(el.querySelectorAll('img:not([src]), img[src=""]')).toHaveLength(0)
   })
 
   it.each([
@@ -84,7 +93,7 @@ describe('leaderboards', () => {
     g.release()
     await vi.waitFor(() => expect(place(el)).toBe('目前排名：第9名'))
     replies['type=1&time_type=3&ranking_type=1'] = { body: { status: -1, msg: '榜单维护中', data: '' } }
-    await tap(el, '.rk-tab[data-kind="1"]')
+    await tap(el, '[role="tab"][data-kind="1"]')
     await vi.waitFor(() => expect(toasts).toEqual(['榜单维护中']))
     expect(place(el)).toBe('目前排名：第9名')
     expect(podium(el)).toEqual([])
@@ -93,7 +102,7 @@ describe('leaderboards', () => {
 
   it('on the flower board a period reloads that board with its period and the school scope', async () => {
     const el = await open()
-    await tap(el, '.rk-tab[data-kind="1"]')
+    await tap(el, '[role="tab"][data-kind="1"]')
     await tap(el, '.rk-pill[data-ranking="2"]')
     await tap(el, '.rk-period-btn')
     expect(q(el, '.rk-drop .rk-on')?.textContent?.trim()).toBe('总榜')
@@ -109,7 +118,7 @@ describe('leaderboards', () => {
 
   it('on the medal board a scope keeps the period and the open drop-down, and a tap on the current one reloads', async () => {
     const el = await open()
-    await tap(el, '.rk-tab[data-kind="3"]')
+    await tap(el, '[role="tab"][data-kind="3"]')
     await tap(el, '.rk-period-btn')
     await tap(el, '.rk-drop-item[data-timetype="1"]')
     await tap(el, '.rk-period-btn')
@@ -129,11 +138,11 @@ describe('leaderboards', () => {
     const slow = gate()
     replies['type=1&time_type=3&ranking_type=1'] = { body: board(5, 2, '花'), hold: slow.held }
     replies['type=3&time_type=3&ranking_type=1'] = { body: board(4, 6, '章') }
-    await tap(el, '.rk-tab[data-kind="1"]')
+    await tap(el, '[role="tab"][data-kind="1"]')
     expect(podium(el)).toEqual([])
     expect(rows(el)).toEqual([])
     expect(q(el, '.m-loader')).not.toBeNull()
-    await tap(el, '.rk-tab[data-kind="3"]')
+    await tap(el, '[role="tab"][data-kind="3"]')
     await vi.waitFor(() => expect(rows(el)).toEqual(['4章学生447枚勋章']))
     slow.release()
     await vi.waitFor(() => expect(served).toContain('type=1&time_type=3&ranking_type=1'))
@@ -145,7 +154,7 @@ describe('leaderboards', () => {
 
   it('"我的榜单" opens the own rankings on the highlighted board', async () => {
     const el = await open()
-    await tap(el, '.rk-tab[data-kind="1"]')
+    await tap(el, '[role="tab"][data-kind="1"]')
     await tap(el, '.rk-mine')
     const top = getCurrentPages().at(-1)!
     expect(top.path + '?' + top.rawQuery).toBe('pages/my/rankself?id=1')

@@ -36,12 +36,12 @@ async function open(query = '') {
 }
 const q = (el: HTMLElement, sel: string) => el.querySelector<HTMLElement>(sel)
 const head = (el: HTMLElement) => [q(el, '.rs-place')!.textContent, q(el, '.rs-cheer')!.textContent]
-const shaking = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.rs-tile.a-shake')].map((t) => t.dataset.kind)
-const counts = (el: HTMLElement) => [...el.querySelectorAll('.rs-num')].map((n) => n.textContent)
+const shaking = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[role="tab"].a-shake')].map((t) => t.dataset.kind)
+const counts = (el: HTMLElement) => [...el.querySelectorAll('[role="tab"] .ts-badge')].map((n) => n.textContent)
 const logRows = (el: HTMLElement) => [...el.querySelectorAll('.rs-tr:not(.rs-th)')].map((r) => [...r.children].map((c) => c.textContent).join(' '))
 const footer = (el: HTMLElement) => q(el, '.rt-load-more')?.textContent?.trim() ?? null
 const tile = async (el: HTMLElement, kind: number) => {
-  q(el, `.rs-tile[data-kind="${kind}"]`)!.click()
+  q(el, `[role="tab"][data-kind="${kind}"]`)!.click()
   await settle()
 }
 const bottom = async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { QuestionRecord } from '@/components/question/question-record'
 import {
   answerString, buildSlots, countDownText, firstProgress, isUnanswered, progressAt, startCountDown, submitPrompt,
-  unansweredNumbers, useTimeText, type AnswerSlot,
+  unansweredNumbers, usedTimeText, type AnswerSlot,
 } from './exam-answers'
 
 const q = (over: Partial<QuestionRecord>): QuestionRecord => ({ id: 1, title: '', answer_type: 1, answer: [[]], ...over })
@@ -114,7 +114,7 @@ describe('times', () => {
     [0, '0秒'],
     [600, '10分 0秒'],
   ])('%i s used reads %s', (s, text) => {
-    expect(useTimeText(s)).toBe(text)
+    expect(usedTimeText(s)).toBe(text)
   })
 })
 

@@ -77,7 +77,7 @@ export function countDownText(seconds: number): string {
 }
 
 /** "2分 5秒", "59秒" */
-export function useTimeText(duration: number): string {
+export function usedTimeText(duration: number): string {
   const d = Math.max(0, Math.floor(duration))
   const m = Math.floor(d / 60)
   const s = d % 60

@@ -62,6 +62,8 @@ beforeEach(() => {
   detailReply = { body: detail() }
   submitReply = { body: { status: 0, msg: '提交成功', data: { score: 86, num: 2 } } }
   uploadReply = { body: { status: 0, msg: '', data: { url: 'http://cdn.test/u/pic.png' } } }
+  // every upload reply is written to the console (the store's tests check the line)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(ui, 'showModal').mockImplementation(
     (o) => new Promise((resolve) => modals.push({ content: o.content ?? '', answer: (ok) => resolve({ confirm: ok, cancel: !ok }) })),

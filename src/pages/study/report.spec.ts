@@ -24,9 +24,9 @@ async function open(query = 'id=1') {
 }
 const top = () => getCurrentPages().at(-1)!
 const rows = (el: HTMLElement) => [...el.querySelectorAll('.rl-row .rl-name')].map((n) => n.textContent)
-const lit = (el: HTMLElement) => [...el.querySelectorAll('.rl-tab')].findIndex((t) => t.classList.contains('rl-tab-on'))
+const lit = (el: HTMLElement) => [...el.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true')
 const tap = async (el: HTMLElement, i: number) => {
-  el.querySelectorAll<HTMLElement>('.rl-tab')[i]!.click()
+  el.querySelectorAll<HTMLElement>('[role="tab"]')[i]!.click()
   await settle()
 }
 const bottom = async () => {
@@ -41,7 +41,7 @@ listRules('report list', {
   open: () => openPage('pages/study/report', Report, 'id=1'),
   row: (text) => ({ id: text, name: text, createtime: '2024-05-01 10:00' }),
   texts: (el) => [...el.querySelectorAll('.rl-row .rl-name')].map((n) => n.textContent ?? ''),
-  switchTo: { book: '2', tap: (el) => el.querySelectorAll<HTMLElement>('.rl-tab')[1]!.click() },
+  switchTo: { book: '2', tap: (el) => el.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click() },
 })
 
 describe('report list', () => {
@@ -51,7 +51,7 @@ describe('report list', () => {
     expect(ep.asked).toEqual(['1/1'])
     expect(lit(el)).toBe(0)
     expect(rows(el)).toEqual(['报告1-11', '报告1-12'])
-    expect(el.querySelector('.rl-tab-on .rl-caption')?.textContent).toBe('测试报告')
+    expect(el.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('测试报告')
   })
 
   it('switches kind with a tab tap and pages on in that kind', async () => {

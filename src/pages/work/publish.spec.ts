@@ -62,6 +62,8 @@ beforeEach(() => {
     (o) => new Promise((resolve) => modals.push({ content: o.content ?? '', answer: (ok) => resolve({ confirm: ok, cancel: !ok }) })),
   )
   vi.spyOn(files, 'readLocalFile').mockResolvedValue(new Blob(['x'], { type: 'video/mp4' }))
+  // every upload reply is written to the console (the store's tests check the line)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   let n = 0
   server.use(
     http.post(`${BASE}/api/common/upload`, async ({ request }) => {

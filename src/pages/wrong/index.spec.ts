@@ -30,8 +30,8 @@ async function open() {
   return rt.page()
 }
 const names = (el: HTMLElement) => [...el.querySelectorAll('.wb-row')].map((r) => r.textContent)
-const lit = (el: HTMLElement) => [...el.querySelectorAll('.wb-tab')].findIndex((t) => t.classList.contains('wb-tab-on'))
-const tab = (el: HTMLElement, i: number) => el.querySelectorAll<HTMLElement>('.wb-tab')[i]!.click()
+const lit = (el: HTMLElement) => [...el.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true')
+const tab = (el: HTMLElement, i: number) => el.querySelectorAll<HTMLElement>('[role="tab"]')[i]!.click()
 
 describe('wrong-question book', () => {
   it.each([

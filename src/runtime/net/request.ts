@@ -57,14 +57,32 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<{ 
   return { status, text: body }
 }
 
+// requests still out, so that code fetched ahead of need waits for what the screen asked first
+let out = 0
+let quiet: (() => void)[] = []
+
+/** resolves once no request is out (at once when none is) */
+export function requestsDone(): Promise<void> {
+  return out === 0 ? Promise.resolve() : new Promise((done) => void quiet.push(done))
+}
+
 /** resolves on any answer, whatever its HTTP status; rejects on a lost connection or the time-out */
 export async function request(opts: RequestOptions): Promise<RequestResult> {
-  const { status, text } = await send(
-    opts.url,
-    { method: opts.method ?? 'POST', headers: opts.header, body: opts.method === 'GET' ? undefined : (opts.data ?? '') },
-    opts.timeout,
-  )
-  return { statusCode: status, data: parseBody(text) }
+  out++
+  try {
+    const { status, text } = await send(
+      opts.url,
+      { method: opts.method ?? 'POST', headers: opts.header, body: opts.method === 'GET' ? undefined : (opts.data ?? '') },
+      opts.timeout,
+    )
+    return { statusCode: status, data: parseBody(text) }
+  } finally {
+    if (--out === 0) {
+      const waiting = quiet
+      quiet = []
+      for (const done of waiting) done()
+    }
+  }
 }
 
 export interface UploadOptions {

@@ -1,6 +1,8 @@
 // The phone's audio recorder, one for the whole app: microphone PCM encoded to mp3 while it records.
 import { saveTempFile } from '../files/temp-files'
 import type { EncodeResult } from './mp3-encoder'
+// a file of its own: the CSP takes worklets from the app's address, not from data:
+import tapUrl from './pcm-tap.js?url&no-inline'
 
 export interface RecorderStartOptions {
   format?: 'mp3'
@@ -31,43 +33,6 @@ export interface RecorderManager {
   offError(fn: Fn<{ errMsg: string }>): void
 }
 
-// the worklet sends 16-bit PCM in blocks; on "flush" it sends what it holds and then "end"
-const TAP = `
-class PcmTap extends AudioWorkletProcessor {
-  constructor() {
-    super()
-    this.out = this.port
-    this.buf = new Int16Array(4096)
-    this.n = 0
-    this.live = true
-    this.port.onmessage = (e) => {
-      const m = e.data
-      if (m.type === 'port') this.out = m.port
-      else if (m.type === 'flush') { this.send(); this.out.postMessage({ type: 'end' }); this.live = false }
-    }
-  }
-  send() {
-    if (!this.n) return
-    const chunk = this.buf.slice(0, this.n)
-    this.n = 0
-    this.out.postMessage({ type: 'pcm', data: chunk }, [chunk.buffer])
-  }
-  process(inputs) {
-    if (!this.live) return false
-    const ch = inputs[0] && inputs[0][0]
-    if (ch) {
-      for (let i = 0; i < ch.length; i++) {
-        const s = Math.max(-1, Math.min(1, ch[i]))
-        this.buf[this.n++] = s < 0 ? s * 0x8000 : s * 0x7fff
-        if (this.n === this.buf.length) this.send()
-      }
-    }
-    return true
-  }
-}
-registerProcessor('pcm-tap', PcmTap)
-`
-let tapUrl: string | undefined
 
 type PcmMessage = { type: 'pcm'; data: Int16Array } | { type: 'end' }
 
@@ -199,7 +164,6 @@ class Recorder implements RecorderManager {
       let flush: () => void
       let tap: AudioNode
       if (ctx.audioWorklet && typeof AudioWorkletNode !== 'undefined') {
-        tapUrl ??= URL.createObjectURL(new Blob([TAP], { type: 'text/javascript' }))
         await ctx.audioWorklet.addModule(tapUrl)
         const node = new AudioWorkletNode(ctx, 'pcm-tap', { channelCount: 1, channelCountMode: 'explicit' })
         if (sink.port) node.port.postMessage({ type: 'port', port: sink.port }, [sink.port])

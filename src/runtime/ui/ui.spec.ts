@@ -43,6 +43,18 @@ describe('toast', () => {
     expect([document.querySelectorAll('.rt-live').length, live.textContent]).toEqual([1, '提交成功'])
   })
 
+  it.each([
+    ['你已经给这个作品送过花啦~', '啦~'],
+    ['请先选择作品！！', '品！！'],
+    ['保存成功', null],
+    ['~', null],
+  ])('%s keeps its closing marks on the line of the character before them', (title, tail) => {
+    showToast({ title })
+    const line = shown('rt-toast')[0]!.querySelector('.rt-toast-text')!
+    expect(line.textContent).toBe(title)
+    expect(line.querySelector('.rt-toast-tail')?.textContent ?? null).toBe(tail)
+  })
+
   it('the title is text, never markup', () => {
     showToast({ title: '<img src=x onerror=alert(1)>' })
     expect(shown('rt-toast')[0]?.querySelector('img')).toBeNull()

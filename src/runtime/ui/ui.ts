@@ -48,6 +48,21 @@ function announce(text: string) {
   liveTimer = setTimeout(() => (region.textContent = text), LIVE_DELAY_MS)
 }
 
+// a closing "~" or "！" never stands alone on a line: it stays with the character before it
+const TAIL = /[^\s\p{P}\p{S}][\p{P}\p{S}]+$/u
+
+function fillLine(line: HTMLElement, text: string) {
+  const tail = TAIL.exec(text)
+  if (!tail) {
+    line.textContent = text
+    return
+  }
+  const kept = document.createElement('span')
+  kept.className = 'rt-toast-tail'
+  kept.textContent = tail[0]
+  line.append(text.slice(0, tail.index), kept)
+}
+
 function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNullable<ToastOptions['icon']>, mask: boolean): Layer {
   // while a mask is up, taps on the page under it go nowhere
   const cover = mask ? document.createElement('div') : undefined
@@ -66,7 +81,7 @@ function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNulla
     if (text) {
       const line = document.createElement('div')
       line.className = 'rt-toast-text'
-      line.textContent = text
+      fillLine(line, text)
       box.appendChild(line)
     }
     document.body.appendChild(box)

@@ -8,7 +8,9 @@ import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
 async function loadPdf(blob: Blob): Promise<PDFDocumentProxy> {
   const [lib, worker] = await Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+    // built as a worker chunk, so it is emitted as .js: a static server that does not know .mjs
+    // would send it with a type that a module worker refuses
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'),
   ])
   lib.GlobalWorkerOptions.workerSrc = worker.default
   const data = new Uint8Array(await blob.arrayBuffer())

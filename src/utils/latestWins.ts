@@ -2,7 +2,7 @@
  * "Latest request wins": each `next()` hands out a ticket; `isCurrent(ticket)` is true only for
  * the last one handed out, so an answer that a later tap has replaced can be dropped.
  */
-export function useLatest() {
+export function latestWins() {
   let last = 0
   return {
     next: () => ++last,

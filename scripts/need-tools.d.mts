@@ -1,0 +1,2 @@
+export function hasTool(cmd: string): boolean
+export function needTools(tools: [command: string, debianPackage: string][]): void
