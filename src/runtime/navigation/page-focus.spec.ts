@@ -90,6 +90,6 @@ describe('the tab bar', () => {
     setTabBarBadge({ index: 0, text: '3' })
     await settle()
     const tab = document.querySelector<HTMLButtonElement>('.rt-tab')!
-    expect([tab.type, tab.getAttribute('aria-label'), tab.getAttribute('aria-current')]).toEqual(['button', '消息，3条未读', 'page'])
+    expect([tab.type, tab.getAttribute('aria-label'), tab.getAttribute('aria-current')]).toEqual(['button', '消息，3 条未读', 'page'])
   })
 })
