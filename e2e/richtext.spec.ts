@@ -110,6 +110,9 @@ const DEAD_LINKS: [string, string][] = [
   ['data: html', 'data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;'],
   ['an address inside the app', '#/pages/my/index'],
   ['a server path', '/api/user/delUser'],
+  ["the app's own address", `http://127.0.0.1:${HARNESS_PORT}/#/pages/my/index?id=1`],
+  ["the app's own address in capitals", `HTTP://127.0.0.1:${HARNESS_PORT}/#/pages/user/login`],
+  ["the app's own address behind a space", ` http://127.0.0.1:${HARNESS_PORT}/api/user/delUser`],
 ]
 
 for (const [what, href] of DEAD_LINKS) {

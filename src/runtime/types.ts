@@ -2,6 +2,8 @@ export interface WindowOptions {
   /** the page draws its own header (no system title bar) */
   customHeader: boolean
   title?: string
+  /** the page's title where it draws its own header: the document's title while it is on top */
+  pageTitle?: string
   textColor?: 'white' | 'black'
   background?: string
   pullDownRefresh: boolean

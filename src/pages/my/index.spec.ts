@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
@@ -13,6 +14,7 @@ import { settings } from '@/settings'
 import { asset } from '@/utils/asset'
 import { loggingPage, mountRuntime, settle } from '../../../test/runtime'
 import { fakeServer } from '../../../test/server'
+import { savedFile, savedPaths, wipeSavedFiles } from '../../../test/material'
 import MyIndex from './index.vue'
 import { teacherPicture, termLine } from './my-card'
 
@@ -275,5 +277,36 @@ describe('account deletion', () => {
     expect(stack()).toEqual(['pages/my/index'])
     expect(store.app.User.Token).toBe('tok')
     expect(store.app.User.Info.userInfo.name).toBe('王小雨')
+  })
+})
+
+describe('the saved files of the phone', () => {
+  beforeEach(wipeSavedFiles)
+
+  const token = () => {
+    const rec = stored()
+    return rec && rec.User.Token
+  }
+
+  it.each([
+    ['a refused deletion keeps', 'cancel', -1, () => expect(toasts).toEqual(['注销失败'])],
+    ['a sign-out keeps', 11, 0, () => expect(token()).toBe('')],
+  ])('%s them', async (_n, which, status, done) => {
+    const path = await savedFile('讲义.pdf', 'application/pdf')
+    delUser = { status, msg: '注销失败', data: '' }
+    const { el } = await open()
+    tile(el, which).click()
+    await vi.waitFor(done)
+    await settle()
+    expect(await savedPaths()).toEqual([path])
+  })
+
+  it('a deletion empties them, the files of no account left behind', async () => {
+    await savedFile('讲义.pdf', 'application/pdf')
+    await savedFile('听力.mp3', 'audio/mpeg')
+    const { el } = await open()
+    tile(el, 'cancel').click()
+    await vi.waitFor(() => expect(toasts).toEqual(['注销成功']))
+    await vi.waitFor(async () => expect(await savedPaths()).toEqual([]))
   })
 })

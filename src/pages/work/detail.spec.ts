@@ -379,6 +379,17 @@ describe('work detail: share', () => {
     expect([shares, toasts]).toEqual([[], ['作品还没有加载好，暂时不能分享']])
   })
 
+  it('a media address that is no web address is not shared but called not ready', async () => {
+    vi.mocked(sharing.share).mockRestore()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    answers.showDetail = OK(detail({ url: 'javascript:alert(1)' }))
+    const el = await open()
+    toasts = []
+    await tap(el, '[data-act="share"]')
+    await vi.waitFor(() => expect(toasts).toEqual(['作品还没有加载好，暂时不能分享']))
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^fail.*no address/))
+  })
+
   it('traces the outcome without telling the pupil', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const el = await open()

@@ -119,3 +119,12 @@ export async function removeSavedFile(opts: { filePath: unknown }): Promise<{ re
     return { removed: false }
   }
 }
+
+/** empties the saved-files area (an account deleted: nothing of it stays on the phone); always completes */
+export async function clearSavedFiles(): Promise<void> {
+  try {
+    await run('readwrite', (s) => s.clear())
+  } catch (e) {
+    console.error('[runtime] clearing the saved files failed', e)
+  }
+}

@@ -1,5 +1,7 @@
 import { saveTempFile } from '../files/temp-files'
+import { nextTick } from 'vue'
 import { pushLayer } from '../navigation/layers'
+import { dialogShownSince, shownDialogs, trapFocus } from '../ui/focus'
 
 // Cancelling a chooser calls nothing back.
 function pickFile(accept: string, onFile: (f: File) => void) {
@@ -80,10 +82,16 @@ export function previewImage(opts: { current?: number | string; urls: string[]; 
   void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => {
     // one preview at a time: a new one takes the place of the shown one
     previewLayer?.()
-    const closed = () => {
+    let untrap = () => {}
+    const drop = () => {
       release()
-      if (previewLayer === release) previewLayer = undefined
+      untrap()
     }
+    const closed = () => {
+      drop()
+      if (previewLayer === drop) previewLayer = undefined
+    }
+    const before = shownDialogs()
     const shown = m.showImagePreview({
       images: urls,
       startPosition: Math.min(Math.max(0, start), urls.length - 1),
@@ -95,7 +103,15 @@ export function previewImage(opts: { current?: number | string; urls: string[]; 
       onClose: () => closed(),
     }) as { close?: () => void } | undefined
     const release = pushLayer(() => shown?.close?.())
-    previewLayer = release
+    previewLayer = drop
+    void nextTick(() => {
+      const box = dialogShownSince(before)
+      if (!box || previewLayer !== drop) return
+      box.setAttribute('role', 'dialog')
+      box.setAttribute('aria-modal', 'true')
+      box.setAttribute('aria-label', '图片预览')
+      untrap = trapFocus(box, () => shown?.close?.())
+    })
   })
 }
 

@@ -1,6 +1,7 @@
 // Video elements addressed by their id: full screen (turned when the browser lets us), seek, play, pause.
 import { lockPortrait } from '../app/system'
 import { pushLayer } from '../navigation/layers'
+import { trapFocus } from '../ui/focus'
 
 type WebkitVideo = HTMLVideoElement & {
   webkitEnterFullscreen?: () => void
@@ -45,6 +46,8 @@ function turn(direction: number) {
 
 // a video in full screen is a layer: the back key takes it out of full screen and nothing more
 let fullScreenLayer: (() => void) | undefined
+// and it holds the focus until it leaves full screen
+let untrap = () => {}
 let watching = false
 function watchFullScreen() {
   if (watching) return
@@ -56,9 +59,14 @@ function watchFullScreen() {
         fullScreenLayer = undefined
         leave(el)
       })
+      untrap = trapFocus(el, () => leave(el))
     } else if (!el && fullScreenLayer) {
       fullScreenLayer()
       fullScreenLayer = undefined
+    }
+    if (!el) {
+      untrap()
+      untrap = () => {}
     }
   }
   document.addEventListener('fullscreenchange', sync)

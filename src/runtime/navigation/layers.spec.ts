@@ -33,7 +33,7 @@ describe('a page pop-up on the back key', () => {
         const open = ref(false)
         flags[name] = open
         useBackLayer(open)
-        return () => h('div', open.value ? `${name} popup` : name)
+        return () => h('div', [h('button', { class: 'opener' }, name), open.value ? h('div', { role: 'dialog' }, [h('button', '关闭')]) : null])
       },
     })
   let rt: ReturnType<typeof mountRuntime> | undefined
@@ -52,6 +52,22 @@ describe('a page pop-up on the back key', () => {
     expect(closeTopLayer()).toBe(true)
     expect(flags.one!.value).toBe(false)
     expect(closeTopLayer()).toBe(false)
+  })
+
+  it('holds the focus while open; Escape closes it and the focus goes back to what opened it', async () => {
+    await start()
+    const opener = document.querySelector<HTMLElement>('.opener')!
+    opener.focus()
+    flags.one!.value = true
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(document.activeElement).toBe(dialog)
+    opener.focus()
+    expect(document.activeElement).toBe(dialog)
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await nextTick()
+    expect([flags.one!.value, document.activeElement, closeTopLayer()]).toEqual([false, opener, false])
   })
 
   it('a pop-up closed by the page itself is no layer any more', async () => {

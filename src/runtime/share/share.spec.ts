@@ -35,4 +35,21 @@ describe('share', () => {
     expect(seen).toEqual(['ok'])
     expect(writeText).toHaveBeenCalledWith('https://m.cn/')
   })
+
+  it.each([
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['vbscript:msgbox(1)', null],
+    ['file:///etc/passwd', null],
+    ['mailto:a@b.cn', null],
+    ['HTTPS://s.cn/v.mp4', 'https://s.cn/v.mp4'],
+    ['http://s.cn/a.mp3', 'http://s.cn/a.mp3'],
+    ['/uploads/a.mp3', new URL('/uploads/a.mp3', location.href).href],
+  ])('%j: only a web address is copied, anything else fails as no address', async (mediaUrl, copied) => {
+    const writeText = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    const seen = await outcome(card({ mediaUrl }))
+    expect([seen, writeText.mock.calls]).toEqual(copied === null ? [['share:fail no address to share'], []] : [['ok'], [[copied]]])
+  })
 })

@@ -29,7 +29,9 @@ function addressOf(opts: ShareOptions): string {
   const raw = opts.type === 5 ? opts.miniProgram?.webUrl : opts.mediaUrl
   if (!raw || !raw.trim()) return ''
   try {
-    return new URL(raw, window.location.href).href
+    const url = new URL(raw.trim(), window.location.href)
+    // only a web address goes to a chat: javascript:, data: and the like are no card
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
   } catch {
     return ''
   }
@@ -59,7 +61,8 @@ async function copy(text: string): Promise<boolean> {
   }
 }
 
-/** shares a card; resolves when `success` or `fail` has been called */
+/** shares a card; resolves when `success` or `fail` has been called (`fail` says "share:fail no
+ * address to share" for a card without a web address) */
 export async function share(opts: ShareOptions): Promise<void> {
   const fail = (errMsg: string) => opts.fail?.({ errMsg: `share:fail ${errMsg}` })
   const url = addressOf(opts)

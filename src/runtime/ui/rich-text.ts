@@ -52,6 +52,14 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 }
 
+function ownOrigin(href: string): boolean {
+  try {
+    return new URL(href.trim(), window.location.href).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
 let purifier: DOMPurify | undefined
 
 function instance(): DOMPurify {
@@ -74,8 +82,9 @@ function instance(): DOMPurify {
     if (el.tagName === 'A') {
       const href = el.getAttribute('href')
       if (href === null) return
-      if (!/^(?:https?:|mailto:|tel:)/i.test(href.trim())) {
-        // a link into the app's own address would navigate the app away under the pupil
+      // a link into the app's own address, relative or absolute, would open any page of the app
+      // with any query: it stays text
+      if (!/^(?:https?:|mailto:|tel:)/i.test(href.trim()) || ownOrigin(href)) {
         el.removeAttribute('href')
         return
       }

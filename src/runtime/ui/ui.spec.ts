@@ -30,6 +30,19 @@ describe('toast', () => {
     else expect(svg?.outerHTML).toContain(mark)
   })
 
+  it('is read from a polite live region that is there before its words, once for each toast', () => {
+    showToast({ title: '提交成功' })
+    const live = document.querySelector('.rt-live')!
+    expect([live.getAttribute('role'), live.getAttribute('aria-live'), live.textContent]).toEqual(['status', 'polite', ''])
+    vi.advanceTimersByTime(100)
+    expect(live.textContent).toBe('提交成功')
+    expect(shown('rt-toast')[0]?.getAttribute('aria-hidden')).toBe('true')
+    showToast({ title: '提交成功' })
+    expect(live.textContent).toBe('')
+    vi.advanceTimersByTime(100)
+    expect([document.querySelectorAll('.rt-live').length, live.textContent]).toEqual([1, '提交成功'])
+  })
+
   it.each([
     ['你已经给这个作品送过花啦~', '啦~'],
     ['请先选择作品！！', '品！！'],
@@ -135,6 +148,35 @@ describe('modal', () => {
     expect(box.textContent).toContain('删除')
     b.click()
     await expect(result).resolves.toEqual(answer)
+  })
+
+  it.each([
+    ['a title', '提示', 'rt-modal-title', '提示'],
+    ['no title', '', 'rt-modal-text', '确定要删除这张图片吗？'],
+  ])('with %s is a modal dialog named by it that holds the focus until answered, then gives it back', async (_w, title, id, name) => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const result = showModal({ title, content: '确定要删除这张图片吗？' })
+    const cancel = await button('van-dialog__cancel')
+    const box = document.querySelector<HTMLElement>('.van-dialog.rt-modal')!
+    await vi.waitFor(() => expect(box.getAttribute('aria-labelledby')).toBe(id))
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), document.getElementById(id)?.textContent]).toEqual(['dialog', 'true', name])
+    expect(box.contains(document.activeElement)).toBe(true)
+    opener.focus()
+    expect(box.contains(document.activeElement)).toBe(true)
+    cancel.click()
+    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  it('Escape answers cancel', async () => {
+    const result = showModal({ title: '提示', content: '确定退出登录？' })
+    await button('van-dialog__cancel')
+    await vi.waitFor(() => expect(document.querySelector('.rt-modal')!.contains(document.activeElement)).toBe(true))
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
   })
 
   it('without a cancel button only confirm is offered', async () => {

@@ -1,5 +1,7 @@
 import './ui.css'
+import { nextTick } from 'vue'
 import { pushLayer } from '../navigation/layers'
+import { trapFocus } from './focus'
 
 // The toast and the loading indicator are drawn here rather than by the component library: its toast
 // brings an icon font and a popup stack into the first page. The modal is loaded on first use.
@@ -25,6 +27,26 @@ const MARKS: Record<'success' | 'error', string> = {
 
 // what fades out stays this long before it leaves the document
 const FADE_MS = 200
+
+// A live region that is in the document before the words arrive, so screen readers say each toast
+// (a region made together with its text is often not read).
+let live: HTMLElement | undefined
+let liveTimer: ReturnType<typeof setTimeout> | undefined
+const LIVE_DELAY_MS = 100
+
+function announce(text: string) {
+  if (!live?.isConnected) {
+    live = document.createElement('div')
+    live.className = 'rt-live'
+    live.setAttribute('role', 'status')
+    live.setAttribute('aria-live', 'polite')
+    document.body.appendChild(live)
+  }
+  const region = live
+  region.textContent = ''
+  clearTimeout(liveTimer)
+  liveTimer = setTimeout(() => (region.textContent = text), LIVE_DELAY_MS)
+}
 
 // a closing "~" or "！" never stands alone on a line: it stays with the character before it
 const TAIL = /[^\s\p{P}\p{S}][\p{P}\p{S}]+$/u
@@ -52,8 +74,8 @@ function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNulla
   if (text || icon !== 'none') {
     box = document.createElement('div')
     box.className = `rt-toast-layer ${kind} ${icon === 'none' ? 'rt-toast--text' : 'rt-toast--icon'}`
-    box.setAttribute('role', 'status')
-    box.setAttribute('aria-live', 'polite')
+    // read once, from the live region
+    box.setAttribute('aria-hidden', 'true')
     if (icon === 'loading') box.insertAdjacentHTML('beforeend', SPINNER)
     else if (icon !== 'none') box.insertAdjacentHTML('beforeend', MARKS[icon])
     if (text) {
@@ -64,6 +86,7 @@ function openLayer(kind: 'rt-toast' | 'rt-loading', text: string, icon: NonNulla
     }
     document.body.appendChild(box)
   }
+  if (text) announce(text)
   let closed = false
   return {
     close() {
@@ -170,6 +193,22 @@ export function hideModal(): void {
   )
 }
 
+// the library names its dialog by the title's text where an element's id belongs
+function labelModal(box: HTMLElement) {
+  box.setAttribute('aria-modal', 'true')
+  const head = box.querySelector('.van-dialog__header')
+  const text = box.querySelector('.van-dialog__message')
+  const name = head ?? text
+  if (name) {
+    name.id = head ? 'rt-modal-title' : 'rt-modal-text'
+    box.setAttribute('aria-labelledby', name.id)
+  }
+  if (head && text) {
+    text.id = 'rt-modal-text'
+    box.setAttribute('aria-describedby', text.id)
+  } else box.removeAttribute('aria-describedby')
+}
+
 /** answers confirm or cancel, once; the back key is a cancel */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return loadDialog().then(
@@ -178,22 +217,26 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         // the dialog is one for the app: a new modal takes the place of the shown one
         forgetModal()
         let answered = false
+        let untrap = () => {}
         const answer = (r: ModalResult) => {
           if (answered) return
           answered = true
           release()
+          untrap()
           if (shownModal === me) shownModal = undefined
           resolve(r)
         }
         const cancel = { confirm: false, cancel: true }
-        const release = pushLayer(() => {
+        const close = () => {
           m.closeDialog()
           answer(cancel)
-        })
+        }
+        const release = pushLayer(close)
         const me = {
           forget: () => {
             answered = true
             release()
+            untrap()
           },
         }
         shownModal = me
@@ -210,6 +253,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           () => answer({ confirm: true, cancel: false }),
           () => answer(cancel),
         )
+        // once drawn: a dialog named by its title that holds the focus until it is answered
+        void nextTick(() => {
+          const box = document.querySelector<HTMLElement>('.van-dialog.rt-modal')
+          if (answered || !box) return
+          labelModal(box)
+          untrap = trapFocus(box, close)
+        })
       }),
     () => askNatively(opts),
   )

@@ -3,6 +3,7 @@
 import { pushLayer } from '../navigation/layers'
 import './viewer.css'
 import { isSavedPath, readSavedFile, type SavedFile } from '../files/saved-files'
+import { trapFocus } from '../ui/focus'
 
 export type DocumentKind = 'pdf' | 'image' | 'audio' | 'video' | 'other'
 
@@ -51,15 +52,20 @@ function openingScreen(name: string, back: () => void): () => void {
   const el = document.createElement('div')
   el.className = 'rt-doc-opening'
   el.setAttribute('role', 'dialog')
-  el.setAttribute('aria-label', name)
+  el.setAttribute('aria-modal', 'true')
+  el.setAttribute('aria-label', name || '文档')
   el.innerHTML =
     `<header class="rt-doc-bar"><button type="button" class="rt-doc-back" aria-label="返回">${BACK_ARROW}</button>` +
     '<div class="rt-doc-title"></div></header>' +
-    '<div class="rt-doc-opening-body"><i class="rt-doc-opening-spin"></i><div>正在打开…</div></div>'
+    '<div class="rt-doc-opening-body" role="status"><i class="rt-doc-opening-spin" aria-hidden="true"></i><div>正在打开…</div></div>'
   el.querySelector('.rt-doc-title')!.textContent = name
   el.querySelector<HTMLElement>('.rt-doc-back')!.onclick = back
   document.body.appendChild(el)
-  return () => el.remove()
+  const untrap = trapFocus(el, back)
+  return () => {
+    untrap()
+    el.remove()
+  }
 }
 
 /** opens a saved file; fails for any path that is not a file of the saved-files area */
