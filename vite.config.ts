@@ -18,6 +18,9 @@ const sideEffectFree = [
   'src/runtime/media/audio.ts',
   'src/runtime/media/video.ts',
   'src/runtime/payment/payment.ts',
+  'src/runtime/share/share.ts',
+  'src/runtime/viewer/viewer.ts',
+  'src/runtime/files/saved-files.ts',
 ].map((file) => {
   const path = fileURLToPath(new URL(file, import.meta.url))
   if (!existsSync(path)) throw new Error(`vite.config.ts: ${file} is not there; its entry in sideEffectFree must follow it`)
@@ -28,7 +31,8 @@ const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // no component of ours or of Vant's is written with the Options API
+    vue({ features: { optionsAPI: false } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     preloadEntryPage('src/pages/user/login.vue'),
     // .br and .gz beside every text file, for servers that send them as they are

@@ -315,7 +315,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     root: MEDIA_DIR,
     prefix: '/media/',
     // the folder also holds the drawing script
-    allowedPath: (p) => /\.(png|jpe?g|svg|mp3|mp4|pdf|txt)$/i.test(p),
+    allowedPath: (p) => /\.(png|webp|jpe?g|svg|mp3|mp4|pdf|txt)$/i.test(p),
   })
   // served as the kind they were checked for, never sniffed into another
   await app.register(fastifyStatic, {

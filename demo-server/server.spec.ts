@@ -266,7 +266,7 @@ describe('lists', () => {
       expect(url.startsWith(`http://${HOST}/media/`)).toBe(true)
       const res = await kit.app.inject({ method: 'GET', url: new URL(url).pathname })
       expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.headers['content-type']).toBe(url.endsWith('.webp') ? 'image/webp' : 'image/png')
     }
     expect((await kit.app.inject({ method: 'GET', url: '/media/render.mts' })).statusCode).toBe(404)
   })

@@ -55,7 +55,8 @@ const servers = []
 export async function serve(side) {
   const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
     cwd: side.dir,
-    env: { ...process.env, PORT: String(side.port), DIST_DIR: side.out, DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE },
+    // a fresh database each: two servers of one checkout would otherwise lock the same file
+    env: { ...process.env, PORT: String(side.port), DIST_DIR: side.out, DEMO_DB: ':memory:', DEMO_TEST_HOOKS: '1', DEMO_SMS_CODE: SMS_CODE },
     stdio: ['ignore', 'ignore', 'pipe'],
     // its own process group, so npx, tsx and node all go when we stop it
     detached: true,

@@ -2,21 +2,21 @@
 import { ymd } from './dates.ts'
 
 export const banners = [
-  { id: 1, title: '寒假KET冲刺营火热报名中', image: '/media/banner-1.png' },
-  { id: 2, title: '每周一练 坚持打卡赢积分', image: '/media/banner-2.png' },
-  { id: 3, title: '英语作品秀 秀出你的声音', image: '/media/banner-3.png' },
+  { id: 1, title: '寒假KET冲刺营火热报名中', image: '/media/banner-1.webp' },
+  { id: 2, title: '每周一练 坚持打卡赢积分', image: '/media/banner-2.webp' },
+  { id: 3, title: '英语作品秀 秀出你的声音', image: '/media/banner-3.webp' },
 ]
 
 /** field -> picture of the static resource set */
 export const staticResource: Record<string, string> = {
-  tu1: '/media/tu1.png',
-  tu2: '/media/tu2.png',
-  tu3: '/media/tu3.png',
-  tu4: '/media/tu4.png',
-  tu5: '/media/tu5.png',
-  tu6: '/media/tu6.png',
-  tu7: '/media/tu7.png',
-  tu8: '/media/tu8.png',
+  tu1: '/media/tu1.webp',
+  tu2: '/media/tu2.webp',
+  tu3: '/media/tu3.webp',
+  tu4: '/media/tu4.webp',
+  tu5: '/media/tu5.webp',
+  tu6: '/media/tu6.webp',
+  tu7: '/media/tu7.webp',
+  tu8: '/media/tu8.webp',
   light: '/media/home-light.png',
   house: '/media/home-house.png',
   mermaid: '/media/home-mermaid.png',

@@ -1,7 +1,9 @@
 // Draws the demo server's pictures as SVG and renders them to PNG next to this script.
 // Run: npx tsx demo-server/media/render.mts
 import { Resvg } from '@resvg/resvg-js'
-import { existsSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mindThemes, type MindTheme } from '../data/home.ts'
@@ -16,7 +18,8 @@ const fontFiles = [
 ].filter((f) => existsSync(f))
 const FONT = 'Noto Sans CJK SC'
 
-export function render(name: string, w: number, h: number, body: string) {
+/** `webp`: lossless WebP through ffmpeg, about a third of the PNG for these flat drawings */
+export function render(name: string, w: number, h: number, body: string, format: 'png' | 'webp' = 'png') {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">${body}</svg>`
   const png = new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT },
@@ -24,6 +27,17 @@ export function render(name: string, w: number, h: number, body: string) {
   })
     .render()
     .asPng()
+  if (format === 'webp') {
+    const dir = mkdtempSync(join(tmpdir(), 'render-'))
+    try {
+      writeFileSync(join(dir, 'in.png'), png)
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', join(dir, 'in.png'), '-c:v', 'libwebp', '-lossless', '1', '-compression_level', '6', join(out, `${name}.webp`)])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+    console.log(`${name}.webp ${w}x${h}`)
+    return
+  }
   writeFileSync(join(out, `${name}.png`), png)
   console.log(`${name}.png ${w}x${h} ${(png.length / 1024).toFixed(1)} KB`)
 }
@@ -70,6 +84,7 @@ function banners() {
     ${text(60, 120, '寒假KET冲刺营', 54, '#fff', { anchor: 'start', bold: true, stroke: '#1E88E5' })}
     ${text(64, 172, '外教小班 · 真题精练 · 口语陪练', 24, '#0D47A1', { anchor: 'start' })}
     ${button(64, 200, 200, '火热报名中', '#FF7043')}`,
+    'webp',
   )
   render(
     'banner-2',
@@ -89,6 +104,7 @@ function banners() {
     ${text(60, 120, '每周一练', 58, '#fff', { anchor: 'start', bold: true, stroke: '#F57C00' })}
     ${text(64, 172, '坚持打卡，连续七天赢积分好礼', 24, '#8D4B00', { anchor: 'start' })}
     ${button(64, 200, 200, '马上去练习', '#F57C00')}`,
+    'webp',
   )
   render(
     'banner-3',
@@ -101,6 +117,7 @@ function banners() {
     ${text(60, 120, '英语作品秀', 56, '#fff', { anchor: 'start', bold: true, stroke: '#7B1FA2' })}
     ${text(64, 172, '唱英文歌、讲绘本故事，秀出你的声音', 24, '#4A148C', { anchor: 'start' })}
     ${button(64, 200, 200, '去发布作品', '#8E24AA')}`,
+    'webp',
   )
 }
 
@@ -112,6 +129,7 @@ function tile(name: string, bg: string, _deep: string, _label: string, _sub: str
     220,
     `<rect width="360" height="220" rx="28" fill="${bg}"/><circle cx="320" cy="30" r="60" fill="#fff" opacity="0.25"/><circle cx="40" cy="200" r="50" fill="#fff" opacity="0.2"/>
     <g transform="translate(105 32)">${art}</g>`,
+    'webp',
   )
 }
 
