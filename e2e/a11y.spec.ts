@@ -82,7 +82,7 @@ const STOPS: Stop[] = [
     from: MESSAGE,
     taps: then(
       row('pages/message/index', '.mi-btn-about'),
-      row('pages/message/about', `.ab-tab[data-curid="${tab}"]`),
+      row('pages/message/about', `[role="tab"][data-curid="${tab}"]`),
       row('pages/message/about', `.ab-block[data-tab="${tab}"] ${css}`),
     ),
   })),
@@ -129,7 +129,7 @@ const FIXED_COLOURS: { name: string; fg: string; bg?: string; within: string }[]
   { name: 'schedule: lessons to come, band', fg: '#ffffff', bg: '#8fc9ff', within: '.sch-lesson' },
   { name: 'schedule: lessons done', fg: '#ff9b9b', within: '.sch-lesson' },
   { name: 'schedule: lessons done, band', fg: '#ffffff', bg: '#ff9b9b', within: '.sch-lesson' },
-  { name: 'my works: the other tab caption', fg: '#a3a3a3', within: '.mw-tab' },
+  { name: 'my works: the other tab caption', fg: '#a3a3a3', within: '.mw-tabs' },
   { name: 'boards: the chosen period', fg: '#eb6662', within: '.rk' },
   { name: 'boards: the chosen period, pill', fg: '#ffffff', bg: '#eb6662', within: '.rk' },
   { name: 'boards: the medal tag', fg: '#ffffff', bg: '#f17c77', within: '.rk' },
