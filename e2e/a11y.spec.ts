@@ -82,7 +82,7 @@ const STOPS: Stop[] = [
     from: MESSAGE,
     taps: then(
       row('pages/message/index', '.mi-btn-about'),
-      row('pages/message/about', `.ab-tab[data-curid="${tab}"]`),
+      row('pages/message/about', `[role="tab"][data-curid="${tab}"]`),
       row('pages/message/about', `.ab-block[data-tab="${tab}"] ${css}`),
     ),
   })),
@@ -116,36 +116,36 @@ const STOPS: Stop[] = [
 ]
 
 // Text colours the app's design fixes, kept whatever their contrast: a finding is let pass when its
-// text (and, where given, its ground) has that colour inside `within`.
-const FIXED_COLOURS: { name: string; fg: string; bg?: string; within: string }[] = [
-  { name: 'header bars: white on blue', fg: '#ffffff', bg: '#5abffe', within: '.m-bar, .m-head, .rt-titlebar' },
-  { name: 'board header: white on #5a81ff', fg: '#ffffff', bg: '#5a81ff', within: '.m-bar, .m-head' },
-  { name: 'sign-in: the agreement titles', fg: '#5dc2fd', within: '.login-title' },
-  { name: 'sign-in: 登录, white on #5dc2fd', fg: '#ffffff', bg: '#5dc2fd', within: '.login' },
-  { name: 'tab bar captions', fg: '#7a7e83', within: '.rt-tabbar' },
-  { name: '我的: term line and 外教老师 in #ff7272', fg: '#ff7272', within: '.my-term, .my-foreign' },
-  { name: '我的: 中教老师 in #178ae6', fg: '#178ae6', within: '.my-chinese' },
-  { name: 'schedule: lessons to come', fg: '#8fc9ff', within: '.sch-lesson' },
-  { name: 'schedule: lessons to come, band', fg: '#ffffff', bg: '#8fc9ff', within: '.sch-lesson' },
-  { name: 'schedule: lessons done', fg: '#ff9b9b', within: '.sch-lesson' },
-  { name: 'schedule: lessons done, band', fg: '#ffffff', bg: '#ff9b9b', within: '.sch-lesson' },
-  { name: 'my works: the other tab caption', fg: '#a3a3a3', within: '.mw-tab' },
-  { name: 'boards: the chosen period', fg: '#eb6662', within: '.rk' },
-  { name: 'boards: the chosen period, pill', fg: '#ffffff', bg: '#eb6662', within: '.rk' },
-  { name: 'boards: the medal tag', fg: '#ffffff', bg: '#f17c77', within: '.rk' },
-  { name: 'wrong book: counts', fg: '#fe8676', within: '.wb, .wl' },
-  { name: 'wrong book: title band', fg: '#ffffff', bg: '#fe8676', within: '.wl' },
-  { name: '查看解析', fg: '#f6c777', within: '.tc-link' },
-  { name: 'verdicts and right answers', fg: '#11cf36', within: '.rc, .tc, .q-options' },
-  { name: 'wrong answers', fg: '#ff0000', within: '.rc, .tc, .q-options' },
-  { name: 'the right answer of a retry', fg: '#2fd24d', within: '.tc' },
-  { name: 'red buttons: 上传头像, 发布, 确定, 分享给微信好友', fg: '#ffffff', bg: '#fa6868|#ff5c5c|#ffcf62|#ff7cb7', within: '.info-upload, .pb-send, .wd-sheet, .inv-share' },
+// text colour ("#fg") or its text on its ground ("#fg on #bg") is one of `colours`, inside `within`.
+const FIXED_COLOURS: { name: string; colours: string[]; within: string }[] = [
+  { name: 'header bars: white on #5abffe', colours: ['#ffffff on #5abffe'], within: '.m-bar, .rt-titlebar' },
+  { name: '我的榜单 header: white on #5a81ff', colours: ['#ffffff on #5a81ff'], within: '.rs-bar' },
+  { name: 'sign-in: the agreement titles in #5dc2fd', colours: ['#5dc2fd'], within: '.login-title' },
+  { name: 'sign-in: 登录, white on #5dc2fd', colours: ['#ffffff on #5dc2fd'], within: '.login-btn' },
+  { name: 'tab bar captions in #7a7e83', colours: ['#7a7e83'], within: '.rt-tab-text' },
+  { name: '我的: the term line and 外教老师 in #ff7272', colours: ['#ff7272'], within: '.my-term, .my-foreign' },
+  { name: '我的: 中教老师 in #178ae6', colours: ['#178ae6'], within: '.my-chinese' },
+  { name: 'schedule: a lesson to come, date and band in #8fc9ff', colours: ['#8fc9ff', '#ffffff on #8fc9ff'], within: '.sch-todo' },
+  { name: 'schedule: a lesson done, date and band in #ff9b9b', colours: ['#ff9b9b', '#ffffff on #ff9b9b'], within: '.sch-done' },
+  { name: 'my works: the other tab caption in #a3a3a3', colours: ['#a3a3a3'], within: '.mw-tabs .ts-label' },
+  { name: 'boards: the chosen period in #eb6662', colours: ['#eb6662'], within: '.rk-drop-item' },
+  { name: 'boards: the medal tags, white on #f17c77', colours: ['#ffffff on #f17c77'], within: '.rk-amount' },
+  { name: 'wrong book: the counts in #fe8676', colours: ['#fe8676'], within: '.wb-num' },
+  { name: 'verdict 正确 and a right option in #11cf36', colours: ['#11cf36'], within: '.rc-verdict, .q-mark-right .q-text' },
+  { name: 'verdict 错误 and a wrong option in #ff0000', colours: ['#ff0000'], within: '.rc-verdict, .q-mark-wrong' },
+  { name: '查看解析 in #f6c777', colours: ['#f6c777'], within: '.tc-link' },
+  { name: 'the right answer of a retry in #2fd24d', colours: ['#2fd24d'], within: '.tc-panel-answer' },
+  { name: '上传头像, white on #fa6868', colours: ['#ffffff on #fa6868'], within: '.info-upload' },
+  { name: 'publishing: 发布, white on #ff5c5c', colours: ['#ffffff on #ff5c5c'], within: '.pb-send' },
+  { name: 'comment sheet: 确定, white on #ffcf62', colours: ['#ffffff on #ffcf62'], within: '.wd-confirm' },
+  { name: '分享给微信好友, white on #ff7cb7', colours: ['#ffffff on #ff7cb7'], within: '.inv-share' },
 ]
 
 type Finding = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }
 async function fixedColour(page: Page, n: Finding) {
   const data = n.any[0]?.data
-  const rules = FIXED_COLOURS.filter((f) => f.fg === data?.fgColor && (!f.bg || f.bg.split('|').includes(data?.bgColor ?? '')))
+  const found = [data?.fgColor, `${data?.fgColor} on ${data?.bgColor}`]
+  const rules = FIXED_COLOURS.filter((f) => f.colours.some((c) => found.includes(c)))
   if (rules.length === 0 || n.target.length !== 1) return false
   return page.evaluate(
     ([sel, within]) => document.querySelector(sel)?.closest(within) != null,

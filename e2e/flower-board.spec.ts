@@ -13,7 +13,7 @@ test('a flower given to a classmate\'s work raises the classmate on the red-flow
   const flowersOfMate = async () => {
     const answer = page.waitForResponse((r) =>
       r.url().endsWith('/api/user/rankingList') && /(^|&)type=1(&|$)/.test(r.request().postData() ?? ''))
-    await rank.getByRole('button', { name: '红花榜' }).click()
+    await rank.getByRole('tab', { name: '红花榜' }).click()
     const list = ((await (await answer).json()) as { data: { list: { nickname: string; amount: number }[] } }).data.list
     const amount = list.find((e) => e.nickname === MATE)?.amount ?? 0
     await expect(rank.locator('.rk-row', { hasText: MATE }).locator('.rk-amount')).toHaveText(`${amount}枚勋章`)

@@ -27,7 +27,7 @@ export interface Goods {
 }
 
 const about = (what: string, size: string) =>
-  `<p>${what}</p><p><strong>规格：</strong>${size}</p><p style="color:#999">兑换后请到前台找老师领取，领取时请出示兑换记录。</p>`
+  `<p>${what}</p><p><strong>规格：</strong>${size}</p><p style="color:#6e6e6e">兑换后请到前台找老师领取，领取时请出示兑换记录。</p>`
 
 export const goods: readonly Goods[] = [
   { id: 101, category_id: 1, title: '卡通自动铅笔套装', price: 120, key: 'pencil', content: about('可爱的卡通图案，书写顺滑不易断芯，附赠两盒铅芯。', '铅笔 2 支 + 铅芯 2 盒') },

@@ -3,7 +3,7 @@ export type { AppConfig, Query, WindowOptions } from './types'
 export { navigateTo, navigateBack, redirectTo, reLaunch, switchTab } from './navigation/navigate'
 export { getCurrentPages, topPage } from './navigation/stack'
 export { parseQuery, resolveUrl } from './navigation/url'
-export { preloadPages } from './navigation/preload'
+export { afterScreenIn, preloadPages } from './navigation/preload'
 export type { PageInstance } from './navigation/page'
 export {
   onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, usePage, useReachBottomList,

@@ -87,13 +87,13 @@ describe('text colours of the sheet', () => {
     ['--ylt-ink', ['--ylt-white', '--ylt-panel-grey']],
     ['--ylt-ink-muted', ['--ylt-white', '--ylt-panel-grey', '--ylt-grey-97-2']],
     ['--ylt-ink-slate', ['--ylt-white', '--ylt-grey-96']],
-    ['--ylt-ink-blue', ['--ylt-white', '--ylt-slate-96-2']],
+    ['--ylt-ink-blue', ['--ylt-white', '--ylt-slate-96-2', '--ylt-grey-98-3']],
     ['--ylt-ink-indigo', ['--ylt-white', '--ylt-slate-96']],
     ['--ylt-ink-orange', ['--ylt-white', '--ylt-orange-94', '--ylt-orange-97']],
     ['--ylt-ink-amber', ['--ylt-white', '--ylt-yellow-98', '--ylt-yellow-96']],
     ['--ylt-ink-red', ['--ylt-white']],
     ['--ylt-ink-pink', ['--ylt-white']],
-    ['--ylt-ink-green', ['--ylt-white', '--ylt-green-96']],
+    ['--ylt-ink-green', ['--ylt-white', '--ylt-green-96', '--ylt-panel-grey']],
   ]
   it.each(cases)('%s reads at 4.5:1 or more', (ink, grounds) => {
     for (const ground of grounds) {

@@ -43,10 +43,16 @@ const TARGETS = [
   'pages/study/report', 'pages/wrong/index', 'pages/study/weekly', 'pages/index/feedback', 'pages/index/guide',
 ]
 
-async function open() {
+// the pictures below the fold and the later slides come once the first screen is in
+const belowFoldIn = (el: HTMLElement) =>
+  vi.waitFor(() => expect(el.querySelector('[data-tile="8"] .home-pic:not(.home-server) img')?.getAttribute('src')).toBeTruthy())
+
+async function open({ wait = true } = {}) {
   rt = await openPage('pages/index/index', Index, '', Object.fromEntries(TARGETS.map((p) => [p, loggingPage(p)])))
   await settle()
-  return rt.page()
+  const el = rt.page()
+  if (wait) await belowFoldIn(el)
+  return el
 }
 const home = () => getCurrentPages()[0]!
 const tilePics = (el: HTMLElement) =>
@@ -84,8 +90,12 @@ describe('home page', () => {
   })
 
   it('loads the carousel and the tile pictures once, and puts each picture on its tile', async () => {
-    const el = await open()
+    const el = await open({ wait: false })
     expect(calls.sort()).toEqual(['banner', 'static'])
+    // the first screen first: the first slide and the first three tiles, nothing below the fold
+    expect([...el.querySelectorAll('.home-slide')].map((i) => i.getAttribute('src'))).toEqual(['http://img/b1.png', null])
+    expect(tilePics(el).flat().filter(Boolean)).toHaveLength(6)
+    await belowFoldIn(el)
     expect([...el.querySelectorAll('.home-slide')].map((i) => i.getAttribute('src'))).toEqual(['http://img/b1.png', 'http://img/b2.png'])
     expect(el.querySelector('.m-loader')).toBeNull()
     const pkg = (n: number) => `/static/index/test${n}.png`

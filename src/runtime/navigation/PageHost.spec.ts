@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountRuntime, settle, testConfig } from '../../../test/runtime'
 import { onReachBottom, useReachBottomList } from './lifecycle'
@@ -38,6 +38,25 @@ async function open(pullDownRefresh = false) {
   return el
 }
 afterEach(() => rt?.unmount())
+
+// as in a browser: a target observed (again) gets its first entry once the next frame is laid out;
+// one unobserved or disconnected before that gets none
+class LaidOut {
+  private due = new Set<Element>()
+  constructor(private readonly cb: () => void) {}
+  observe(el: Element) {
+    this.due.add(el)
+    setTimeout(() => this.due.delete(el) && this.cb(), 0)
+  }
+  unobserve(el: Element) {
+    this.due.delete(el)
+  }
+  disconnect() {
+    this.due.clear()
+  }
+}
+beforeAll(() => vi.stubGlobal('IntersectionObserver', LaidOut))
+afterAll(() => vi.unstubAllGlobals())
 
 /** an answer that adds `n` rows and makes the content `h` px high */
 async function answer(n: number, h: number) {

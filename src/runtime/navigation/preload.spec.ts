@@ -14,7 +14,7 @@ vi.mock('./url', () => ({
   pageRow: () => ({ window: {} }),
 }))
 
-const { preloadPages, PRELOAD_WAIT_MAX } = await import('./preload')
+const { afterScreenIn, preloadPages, PRELOAD_WAIT_MAX } = await import('./preload')
 const { request } = await import('../net/request')
 
 // a page in the document with one picture still coming
@@ -50,6 +50,8 @@ describe('preloadPages', () => {
     vi.stubGlobal('fetch', () => new Promise<Response>((done) => (answer = done)))
     const asked = request({ url: '/api/index/indexBanner', timeout: 10_000 })
     preloadPages(['testing'])
+    let belowFold = false
+    void afterScreenIn().then(() => (belowFold = true))
     await rounds()
     expect(fetched).toEqual([])
     // the answer names a picture, which the page then shows
@@ -58,9 +60,11 @@ describe('preloadPages', () => {
     await asked
     await rounds()
     expect(fetched).toEqual([])
+    expect(belowFold).toBe(false)
     pic.arrive()
     await rounds()
     expect(fetched).toEqual(['pages/study/testing'])
+    expect(belowFold).toBe(true)
   })
 
   it.each([

@@ -36,6 +36,19 @@ async function screenIn(path: string | undefined): Promise<void> {
 }
 
 /**
+ * Resolves once the calling page's screen is drawn, its data answered and its pictures in (or after
+ * PRELOAD_WAIT_MAX), when the browser is idle: for what may wait, such as the pictures below the
+ * fold, so that it does not share the link with what the screen shows.
+ */
+export function afterScreenIn(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const cap = new Promise<void>((done) => setTimeout(done, PRELOAD_WAIT_MAX))
+  return Promise.race([screenIn(topPage()?.path), cap]).then(
+    () => new Promise<void>((done) => (idle ? idle(() => done(), { timeout: 2000 }) : setTimeout(done, 200))),
+  )
+}
+
+/**
  * Fetches the code of pages the user is likely to open next, so that opening them waits for
  * nothing but their data (a packaged app has all of its code at hand): once the calling page is
  * drawn, its data answered and its pictures in, when the browser is idle — never ahead of what the
@@ -52,10 +65,5 @@ export function preloadPages(urls: string[]): void {
       void fetchCode(path, load, !!row.window.pullDownRefresh).catch(() => undefined)
     }
   }
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const cap = new Promise<void>((done) => setTimeout(done, PRELOAD_WAIT_MAX))
-  void Promise.race([screenIn(from), cap]).then(() => {
-    if (idle) idle(run, { timeout: 2000 })
-    else setTimeout(run, 200)
-  })
+  void afterScreenIn().then(run)
 }
