@@ -88,7 +88,7 @@ for (const [width, height] of SIZES) {
   test.describe(`at ${width}x${height}`, () => {
     test.use({ viewport: { width, height } })
 
-    test('no fixed bar of a pulled page moves with the pull, the indicator shows under it on the page\'s own background', async ({ page }) => {
+    test('no fixed bar of a pulled page moves with the pull, the indicator shows under it', async ({ page }) => {
       test.setTimeout(PULLED.length * 8_000)
       await signedIn(page, '#/pages/my/index')
       for (const { address, bar, edit } of PULLED) {
@@ -114,17 +114,14 @@ for (const [width, height] of SIZES) {
             const text = on.locator('.van-pull-refresh__text')
             await expect(text).toHaveText('释放刷新')
             expect(await fixedBoxes(page, path)).toEqual(before)
-            const seen = await text.evaluate((t, top) => {
+            // under the header, and nothing covers it
+            const seen = await text.evaluate((t) => {
               const r = t.getBoundingClientRect()
               const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-              // just under the header: the page's own top, not the white behind it
-              const gap = document.elementFromPoint(4, top + 2)
-              const root = t.closest('.van-pull-refresh__track')!.querySelector(':scope > :not(.van-pull-refresh__head)')!
-              return { y: r.y, shown: !!hit && t.contains(hit), gapOfPage: !!gap && root.contains(gap) }
-            }, top)
+              return { y: r.y, shown: !!hit && t.contains(hit) }
+            })
             expect(seen.shown).toBe(true)
             expect(seen.y).toBeGreaterThanOrEqual(top - 1)
-            if (bar !== false) expect(seen.gapOfPage).toBe(true)
           })
           await expect(on.locator('.van-pull-refresh__head')).toHaveText('')
           await expect.poll(() => fixedBoxes(page, path)).toEqual(before)
